@@ -1,0 +1,35 @@
+// Builds the app and prints the gzipped size of what loads at start and of each lazy chunk.
+import { execSync } from 'node:child_process';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+if (!process.argv.includes('--no-build')) execSync('npx vite build', { stdio: 'inherit' });
+
+const dist = 'dist';
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const initial = new Set(
+  [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]),
+);
+
+const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;
+const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
+
+const files = readdirSync(join(dist, 'assets'))
+  .filter((f) => /\.(js|css)$/.test(f))
+  .map((f) => `assets/${f}`);
+
+let startTotal = 0;
+console.log('loaded at start (gzip):');
+for (const f of files.filter((f) => initial.has(f))) {
+  const size = gz(f);
+  startTotal += size;
+  console.log(`  ${f}  ${kb(size)}`);
+}
+console.log(`  total  ${kb(startTotal)}`);
+console.log('lazy chunks (gzip):');
+for (const f of files.filter((f) => !initial.has(f))) console.log(`  ${f}  ${kb(gz(f))}`);
+const firebaseAtStart = files
+  .filter((f) => initial.has(f) && f.endsWith('.js'))
+  .some((f) => /@firebase\/|firestore\.googleapis/.test(readFileSync(join(dist, f), 'utf8')));
+console.log(`firebase code at start: ${firebaseAtStart ? 'yes' : 'no'}`);

@@ -1,0 +1,106 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+
+const dataLayer = [
+  'src/authentication_repository/**',
+  'src/user_repository/**',
+  'src/exercises_repository/**',
+  'src/questions_repository/**',
+  'src/sqflite_db/**',
+];
+
+const features = [
+  'authentication',
+  'home',
+  'language',
+  'login',
+  'presentation',
+  'settings',
+  'sign_up',
+  'splash',
+  'user_profile',
+  'exercise_selector',
+  'new_training',
+  'programs_manager',
+  'activities',
+  'activity_planner',
+  'planning',
+  'training_inProgress',
+  'event_inProgress',
+  'form_inProgress',
+  'survey',
+  'stats',
+];
+
+// Adapters are reached through their port only; backend.ts is the one place that picks them.
+const adapterPatterns = [
+  '**/platform/*/embedded/**',
+  '**/platform/*/firestore/**',
+  '**/platform/*/firebase/**',
+];
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'playwright-report/**', 'test-results/**', 'public/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.mjs', 'scripts/**', 'bench/**'],
+    languageOptions: {
+      globals: { process: 'readonly', console: 'readonly', URL: 'readonly', setTimeout: 'readonly' },
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    files: ['src/toolkit/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['../../*', '!../../toolkit/**', '**/platform/**', ...features.map((f) => `**/${f}/**`)],
+              message: 'The toolkit knows nothing of the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: dataLayer.map((d) => `${d}.{ts,tsx}`),
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'react', message: 'The data layer does not use React.' }],
+          patterns: [
+            { group: features.map((f) => `**/${f}/**`), message: 'The data layer imports no feature.' },
+            { group: adapterPatterns, message: 'Reach adapters through their port.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', '**/*.test.{ts,tsx}', ...dataLayer, 'src/toolkit/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: adapterPatterns, message: 'Reach adapters through their port.' }] },
+      ],
+    },
+  },
+);

@@ -1,0 +1,162 @@
+import { Observable, Subject, type Subscription } from 'rxjs';
+import { equals } from './equatable';
+
+export type Emit<S> = (state: S) => void;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type EventType<E> = abstract new (...args: any[]) => E;
+export type Handler<E, S> = (event: E, emit: Emit<S>) => void | Promise<void>;
+
+export type ErrorReporter = (source: string, error: unknown) => void;
+
+let reportError: ErrorReporter = (source, error) => {
+  console.error(`${source}:`, error);
+};
+
+/** Where handler errors of every bloc go; tests swap it to observe them. */
+export function setBlocErrorReporter(reporter: ErrorReporter): ErrorReporter {
+  const previous = reportError;
+  reportError = reporter;
+  return previous;
+}
+
+/** Shared core of blocs and cubits: a current state, a hot stream of later states, and owned subscriptions. */
+export abstract class StateStreamable<S> {
+  private current: S | undefined;
+  private hasEmitted = false;
+  private readonly subject = new Subject<S>();
+  private readonly subscriptions = new Map<string | symbol, Subscription>();
+  private closedFlag = false;
+
+  /** The stream of states emitted from now on; nothing is replayed. */
+  readonly stream: Observable<S> = this.subject.asObservable();
+
+  protected constructor(initial?: S) {
+    this.current = initial;
+  }
+
+  /** The current state, or undefined for a bloc that starts without one and has not emitted yet. */
+  get state(): S | undefined {
+    return this.current;
+  }
+
+  get isClosed(): boolean {
+    return this.closedFlag;
+  }
+
+  protected emitState(state: S): void {
+    if (this.closedFlag) return;
+    if (this.hasEmitted && equals(state, this.current)) return;
+    this.hasEmitted = true;
+    this.current = state;
+    this.subject.next(state);
+  }
+
+  /**
+   * Subscribes to a source for as long as the bloc lives. Following again under the same key
+   * cancels the previous subscription first, so one live subscription is kept per key.
+   */
+  protected follow<T>(key: string | symbol, source: Observable<T>, next: (value: T) => void): void {
+    this.unfollow(key);
+    if (this.closedFlag) return;
+    const subscription = source.subscribe({
+      next: (value) => {
+        if (!this.closedFlag) next(value);
+      },
+      error: (error: unknown) => console.error(`${this.constructor.name} (${String(key)}):`, error),
+    });
+    if (this.closedFlag) {
+      subscription.unsubscribe();
+      return;
+    }
+    this.subscriptions.set(key, subscription);
+  }
+
+  protected unfollow(key: string | symbol): void {
+    this.subscriptions.get(key)?.unsubscribe();
+    this.subscriptions.delete(key);
+  }
+
+  protected reportError(error: unknown): void {
+    reportError(this.constructor.name, error);
+  }
+
+  /** Cancels the subscriptions of the bloc and ends its stream; later adds and emits do nothing. */
+  close(): Promise<void> {
+    if (!this.closedFlag) {
+      this.closedFlag = true;
+      for (const subscription of this.subscriptions.values()) subscription.unsubscribe();
+      this.subscriptions.clear();
+      this.subject.complete();
+    }
+    return Promise.resolve();
+  }
+}
+
+/** A bloc whose state changes only through its own emit, called by its methods. */
+export abstract class Cubit<S> extends StateStreamable<S> {
+  protected constructor(initial?: S) {
+    super(initial);
+  }
+
+  emit(state: S): void {
+    this.emitState(state);
+  }
+}
+
+/**
+ * Receives events and emits states. One event is handled at a time, in arrival order: a handler runs
+ * to its end, everything it awaits included, before the next event starts.
+ */
+export abstract class Bloc<E, S> extends StateStreamable<S> {
+  private readonly handlers: Array<{ type: EventType<E>; handler: Handler<E, S> }> = [];
+  private queue: Promise<void> = Promise.resolve();
+  private pending = 0;
+
+  protected constructor(initial?: S) {
+    super(initial);
+  }
+
+  protected on<T extends E>(type: EventType<T>, handler: Handler<T, S>): void {
+    this.handlers.push({ type, handler: handler as Handler<E, S> });
+  }
+
+  add(event: E): void {
+    if (this.isClosed) return;
+    this.pending++;
+    this.queue = this.queue.then(() => this.handle(event));
+  }
+
+  /** Resolves once every event added so far has been handled. */
+  get idle(): Promise<void> {
+    return this.queue;
+  }
+
+  /** Whether events are waiting or being handled. */
+  get busy(): boolean {
+    return this.pending > 0;
+  }
+
+  private async handle(event: E): Promise<void> {
+    try {
+      if (this.isClosed) return;
+      const emit: Emit<S> = (state) => this.emitState(state);
+      let handled = false;
+      for (const { type, handler } of this.handlers) {
+        if (!(event instanceof type)) continue;
+        handled = true;
+        try {
+          await handler(event, emit);
+        } catch (error) {
+          this.reportError(error);
+        }
+      }
+      if (!handled) this.reportError(new Error(`No handler for ${describeEvent(event)}`));
+    } finally {
+      this.pending--;
+    }
+  }
+}
+
+function describeEvent(event: unknown): string {
+  return (event as object | null)?.constructor?.name ?? String(event);
+}

@@ -1,0 +1,16 @@
+export { Equatable, equals } from './equatable';
+export { Bloc, Cubit, StateStreamable, setBlocErrorReporter } from './bloc';
+export type { Emit, EventType, Handler, ErrorReporter } from './bloc';
+export {
+  BlocProvider,
+  RepositoryProvider,
+  MultiProvider,
+  useBloc,
+  useRepository,
+  useOptionalBloc,
+  useBlocState,
+  BlocBuilder,
+  BlocListener,
+  useBlocListener,
+} from './providers';
+export type { ClassKey } from './providers';

@@ -1,0 +1,2 @@
+export { ServiceLocator } from './service_locator';
+export type { Key } from './service_locator';

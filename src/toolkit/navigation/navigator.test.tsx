@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { act, render, screen, fireEvent } from '@testing-library/react';
+import { useState } from 'react';
+import { NavigatorController, pageRoute, screenViewObserver } from './navigator';
+import { NavigatorView, showDialog, showModalBottomSheet } from './navigator_view';
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return <button onClick={() => setN(n + 1)}>{`${label} ${n}`}</button>;
+}
+
+describe('NavigatorController', () => {
+  it('resolves a push with the result it is popped with', async () => {
+    const nav = new NavigatorController();
+    nav.push(pageRoute(() => null));
+    const result = nav.push<string>(pageRoute(() => null));
+    nav.pop('done');
+    await expect(result).resolves.toBe('done');
+    expect(nav.pop()).toBe(false);
+  });
+
+  it('replace-all removes every route, dialogs included, and resolves them empty', async () => {
+    const nav = new NavigatorController();
+    nav.push(pageRoute(() => null));
+    const dialog = showDialog(nav, () => null);
+    const sheet = showModalBottomSheet(nav, () => null);
+    const home = pageRoute(() => null, 'home');
+    nav.pushAndRemoveUntil(home, () => false);
+    await expect(dialog).resolves.toBeUndefined();
+    await expect(sheet).resolves.toBeUndefined();
+    expect(nav.routes).toEqual([home]);
+  });
+
+  it('popUntil stops at the first route that matches', () => {
+    const nav = new NavigatorController();
+    const first = pageRoute(() => null, 'first');
+    nav.push(first);
+    nav.push(pageRoute(() => null));
+    nav.push(pageRoute(() => null));
+    nav.popUntil((r) => r.name === 'first');
+    expect(nav.routes).toEqual([first]);
+  });
+
+  it('reports named page routes on push, replacement and when a pop uncovers them', () => {
+    const seen: string[] = [];
+    const nav = new NavigatorController([screenViewObserver((n) => seen.push(n))]);
+    nav.push(pageRoute(() => null, 'home'));
+    nav.push(pageRoute(() => null));
+    nav.pop();
+    nav.push(pageRoute(() => null, 'profile'));
+    showDialog(nav, () => null, { name: 'dialog' });
+    nav.pop();
+    nav.pushAndRemoveUntil(
+      pageRoute(() => null, 'login'),
+      () => false,
+    );
+    expect(seen).toEqual(['home', 'home', 'profile', 'login']);
+  });
+});
+
+describe('NavigatorView', () => {
+  it('keeps pages below the top mounted with their state', async () => {
+    const nav = new NavigatorController();
+    nav.push(pageRoute(() => <Counter label="below" />));
+    render(<NavigatorView navigator={nav} />);
+    fireEvent.click(screen.getByText('below 0'));
+    act(() => void nav.push(pageRoute(() => <Counter label="top" />)));
+    expect(screen.getByText('below 1')).not.toBeVisible();
+    act(() => void nav.pop());
+    expect(screen.getByText('below 1')).toBeVisible();
+  });
+
+  it('closes a dismissible dialog on a tap outside, not a non-dismissible one', async () => {
+    const nav = new NavigatorController();
+    nav.push(pageRoute(() => <p>page</p>));
+    render(<NavigatorView navigator={nav} />);
+    let result!: Promise<unknown>;
+    act(() => {
+      result = showDialog(nav, () => <p>dismissible</p>);
+    });
+    fireEvent.click(screen.getByText('dismissible'));
+    expect(screen.getByText('dismissible')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('modal-barrier'));
+    await expect(result).resolves.toBeUndefined();
+    act(() => void showDialog(nav, () => <p>sticky</p>, { barrierDismissible: false }));
+    fireEvent.click(screen.getByTestId('modal-barrier'));
+    expect(screen.getByText('sticky')).toBeInTheDocument();
+  });
+
+  it('pops the top route on the browser back button', async () => {
+    const nav = new NavigatorController();
+    nav.push(pageRoute(() => <p>first</p>));
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push(pageRoute(() => <p>second</p>)));
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(nav.routes).toHaveLength(1);
+    expect(screen.getByText('first')).toBeVisible();
+  });
+});

@@ -1,0 +1,169 @@
+import type { ReactNode } from 'react';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export interface RouteOptions {
+  /** Reported to observers; page routes without a name are not reported. */
+  name?: string;
+  /** For dialogs and sheets: whether a tap outside closes them (with no result). */
+  barrierDismissible?: boolean;
+}
+
+/** One entry of the stack. Its view is built once and stays mounted while the entry is on the stack. */
+export class Route<R = unknown> {
+  readonly kind: RouteKind;
+  readonly name?: string;
+  readonly barrierDismissible: boolean;
+  readonly build: () => ReactNode;
+  /** @internal */
+  _resolve?: (result: R | undefined) => void;
+  /** @internal */
+  readonly key: number;
+  private static nextKey = 1;
+
+  constructor(kind: RouteKind, build: () => ReactNode, options: RouteOptions = {}) {
+    this.kind = kind;
+    this.build = build;
+    this.name = options.name;
+    this.barrierDismissible = options.barrierDismissible ?? true;
+    this.key = Route.nextKey++;
+  }
+
+  get isPage(): boolean {
+    return this.kind === 'page';
+  }
+}
+
+export function pageRoute<R = unknown>(build: () => ReactNode, name?: string): Route<R> {
+  return new Route<R>('page', build, { name });
+}
+
+export interface NavigatorObserver {
+  didPush?(route: Route, previous: Route | undefined): void;
+  didPop?(route: Route, uncovered: Route | undefined): void;
+  didReplace?(route: Route, old: Route | undefined): void;
+  didRemove?(route: Route): void;
+}
+
+type Listener = () => void;
+
+/** A stack of routes whose push resolves with the result the route is popped with. */
+export class NavigatorController {
+  private stack: Route[] = [];
+  private readonly listeners = new Set<Listener>();
+  readonly observers: NavigatorObserver[] = [];
+
+  constructor(observers: NavigatorObserver[] = []) {
+    this.observers.push(...observers);
+  }
+
+  get routes(): readonly Route[] {
+    return this.stack;
+  }
+
+  get top(): Route | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  push<R>(route: Route<R>): Promise<R | undefined> {
+    const previous = this.top;
+    const result = new Promise<R | undefined>((resolve) => {
+      route._resolve = resolve;
+    });
+    this.stack = [...this.stack, route as Route];
+    this.changed();
+    for (const o of this.observers) o.didPush?.(route as Route, previous);
+    return result;
+  }
+
+  /** Pops the top route with a result. The last route is never popped. */
+  pop<R>(result?: R): boolean {
+    if (!this.canPop()) return false;
+    this.popTop(result);
+    this.changed();
+    return true;
+  }
+
+  /** Pops this route if it is on the stack, with what is above it. */
+  remove<R>(route: Route<R>, result?: R): void {
+    const index = this.stack.indexOf(route as Route);
+    if (index < 0) return;
+    while (this.stack.length > index + 1) this.popTop(undefined);
+    this.popTop(result);
+    this.changed();
+  }
+
+  popUntil(predicate: (route: Route) => boolean): void {
+    let popped = false;
+    while (this.canPop() && !predicate(this.top as Route)) {
+      this.popTop(undefined);
+      popped = true;
+    }
+    if (popped) this.changed();
+  }
+
+  /** Pushes a route and removes the routes below it until one satisfies the predicate. */
+  pushAndRemoveUntil<R>(route: Route<R>, predicate: (route: Route) => boolean): Promise<R | undefined> {
+    const old = this.top;
+    const result = new Promise<R | undefined>((resolve) => {
+      route._resolve = resolve;
+    });
+    const kept: Route[] = [];
+    let keeping = false;
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const r = this.stack[i];
+      if (!keeping && predicate(r)) keeping = true;
+      if (keeping) kept.unshift(r);
+      else {
+        r._resolve?.(undefined);
+        for (const o of this.observers) o.didRemove?.(r);
+      }
+    }
+    this.stack = [...kept, route as Route];
+    this.changed();
+    for (const o of this.observers) o.didReplace?.(route as Route, old);
+    return result;
+  }
+
+  /** Replaces the whole stack, dialogs and sheets included, by one route. */
+  replaceAll<R>(route: Route<R>): Promise<R | undefined> {
+    return this.pushAndRemoveUntil(route, () => false);
+  }
+
+  private popTop(result: unknown): void {
+    const route = this.stack[this.stack.length - 1];
+    this.stack = this.stack.slice(0, -1);
+    route._resolve?.(result);
+    for (const o of this.observers) o.didPop?.(route, this.top);
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/**
+ * Reports a screen view for each named page route that is shown: pushed, put in place of others,
+ * or uncovered by a pop.
+ */
+export function screenViewObserver(report: (name: string) => void): NavigatorObserver {
+  const reportIfNamed = (route: Route | undefined) => {
+    if (route?.isPage && route.name) report(route.name);
+  };
+  return {
+    didPush: (route) => reportIfNamed(route),
+    didReplace: (route) => reportIfNamed(route),
+    didPop: (route, uncovered) => {
+      if (route.isPage) reportIfNamed(uncovered);
+    },
+  };
+}

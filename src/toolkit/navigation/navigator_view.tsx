@@ -1,0 +1,127 @@
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { NavigatorController, Route, type RouteOptions } from './navigator';
+import styles from './navigation.module.css';
+
+const NavigatorContext = createContext<NavigatorController | null>(null);
+const RouteContext = createContext<Route | null>(null);
+
+export function useNavigator(): NavigatorController {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('No navigator above this view');
+  return navigator;
+}
+
+/** The route this view was built in. */
+export function useRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+function useRoutes(navigator: NavigatorController): readonly Route[] {
+  return useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.routes,
+    () => navigator.routes,
+  );
+}
+
+/**
+ * Keeps one extra browser history entry while something can be popped, so the browser's back button
+ * pops the top route instead of leaving the app.
+ */
+function useBackButton(navigator: NavigatorController): void {
+  useEffect(() => {
+    if (typeof window === 'undefined' || !window.history) return;
+    let guarded = false;
+    const sync = () => {
+      if (navigator.canPop() && !guarded) {
+        window.history.pushState({ navGuard: true }, '');
+        guarded = true;
+      }
+    };
+    const onPopState = () => {
+      guarded = false;
+      const top = navigator.top;
+      if (top && top.kind !== 'page' && !top.barrierDismissible) {
+        sync();
+        return;
+      }
+      navigator.pop();
+      sync();
+    };
+    window.addEventListener('popstate', onPopState);
+    const unsubscribe = navigator.subscribe(sync);
+    sync();
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      unsubscribe();
+    };
+  }, [navigator]);
+}
+
+/** Renders the stack: every page stays mounted, only the top page shows, dialogs and sheets float above. */
+export function NavigatorView({ navigator }: { navigator: NavigatorController }) {
+  const routes = useRoutes(navigator);
+  useBackButton(navigator);
+  let topPage = -1;
+  routes.forEach((r, i) => {
+    if (r.isPage) topPage = i;
+  });
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className={styles.stack}>
+        {routes.map((route, index) => (
+          <RouteContext.Provider key={route.key} value={route}>
+            {route.isPage ? (
+              <div
+                className={styles.page}
+                hidden={index !== topPage}
+                aria-hidden={index !== topPage}
+                data-route={route.name ?? ''}
+              >
+                {route.build()}
+              </div>
+            ) : (
+              <Overlay route={route} navigator={navigator} />
+            )}
+          </RouteContext.Provider>
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+function Overlay({ route, navigator }: { route: Route; navigator: NavigatorController }) {
+  const close = () => {
+    if (route.barrierDismissible) navigator.remove(route);
+  };
+  return (
+    <div className={styles.barrier} onClick={close} data-testid="modal-barrier">
+      <div
+        className={route.kind === 'sheet' ? styles.sheet : styles.dialog}
+        role="dialog"
+        aria-modal="true"
+        onClick={(e) => e.stopPropagation()}
+      >
+        {route.build()}
+      </div>
+    </div>
+  );
+}
+
+/** Shows a dialog above the current route; resolves with the result it is popped with. */
+export function showDialog<R>(
+  navigator: NavigatorController,
+  build: () => ReactNode,
+  options: RouteOptions = {},
+): Promise<R | undefined> {
+  return navigator.push(new Route<R>('dialog', build, options));
+}
+
+/** Shows a bottom sheet above the current route; resolves with the result it is popped with. */
+export function showModalBottomSheet<R>(
+  navigator: NavigatorController,
+  build: () => ReactNode,
+  options: RouteOptions = {},
+): Promise<R | undefined> {
+  return navigator.push(new Route<R>('sheet', build, options));
+}
