@@ -69,7 +69,7 @@ interface ValueProps<T> {
  * Makes a bloc on first lookup and closes it when the provider unmounts. The close is deferred by a
  * tick so that StrictMode's simulated unmount and remount keeps the one bloc alive.
  */
-function BlocProviderImpl<T extends StateStreamable<unknown>>({ type, create, children }: CreateProps<T>) {
+function BlocProviderImpl<T extends { close(): unknown }>({ type, create, children }: CreateProps<T>) {
   const [entry] = useState(() => new LazyEntry(create));
   const scope = useScope(type, entry);
   useEffect(() => {
