@@ -1,0 +1,159 @@
+import { Observable } from 'rxjs';
+
+/** A value a document can hold. Cloud timestamps become `Date` at the adapter. */
+export type DocumentValue =
+  | string
+  | number
+  | boolean
+  | null
+  | Date
+  | readonly DocumentValue[]
+  | { readonly [key: string]: DocumentValue }
+  | FieldSentinel;
+
+export type DocumentData = { [key: string]: DocumentValue };
+
+/** A write-time transformation of a field, understood by every adapter. */
+export class FieldSentinel {
+  private constructor(
+    readonly kind: 'arrayUnion' | 'arrayRemove',
+    readonly values: readonly DocumentValue[],
+  ) {}
+
+  /** @internal */
+  static make(kind: 'arrayUnion' | 'arrayRemove', values: readonly DocumentValue[]): FieldSentinel {
+    return new FieldSentinel(kind, values);
+  }
+}
+
+/** Appends each value not already present in the array field. */
+export function arrayUnion(...values: DocumentValue[]): FieldSentinel {
+  return FieldSentinel.make('arrayUnion', values);
+}
+
+/** Removes every element equal to one of the values from the array field. */
+export function arrayRemove(...values: DocumentValue[]): FieldSentinel {
+  return FieldSentinel.make('arrayRemove', values);
+}
+
+export type WhereOp = '==' | 'array-contains';
+
+export interface DocumentSnapshot {
+  readonly id: string;
+  readonly exists: boolean;
+  readonly ref: DocumentReference;
+  /** The document's fields, or undefined when it does not exist. */
+  data(): DocumentData | undefined;
+}
+
+export interface QueryDocumentSnapshot extends DocumentSnapshot {
+  readonly exists: true;
+  data(): DocumentData;
+}
+
+export interface QuerySnapshot {
+  readonly docs: readonly QueryDocumentSnapshot[];
+  readonly size: number;
+  readonly empty: boolean;
+}
+
+export type Unsubscribe = () => void;
+
+export interface Query {
+  where(field: string, op: WhereOp, value: DocumentValue): Query;
+  /** Ascending; documents without the field are left out. */
+  orderBy(field: string): Query;
+  limit(n: number): Query;
+  get(): Promise<QuerySnapshot>;
+  /** Delivers the current result, then a fresh one after every change that touches it. */
+  onSnapshot(next: (snapshot: QuerySnapshot) => void, error?: (error: Error) => void): Unsubscribe;
+}
+
+export interface CollectionReference extends Query {
+  readonly id: string;
+  readonly path: string;
+  /** A reference to a document; without an id, one is made on the device. */
+  doc(id?: string): DocumentReference;
+  /** Writes a new document under an id made on the device. */
+  add(data: DocumentData): Promise<DocumentReference>;
+}
+
+export interface SetOptions {
+  merge?: boolean;
+}
+
+export interface DocumentReference {
+  readonly id: string;
+  readonly path: string;
+  collection(id: string): CollectionReference;
+  get(): Promise<DocumentSnapshot>;
+  onSnapshot(next: (snapshot: DocumentSnapshot) => void, error?: (error: Error) => void): Unsubscribe;
+  set(data: DocumentData, options?: SetOptions): Promise<void>;
+  /** Fails with a `DocumentStoreError` of code "not-found" when the document does not exist. */
+  update(data: DocumentData): Promise<void>;
+  delete(): Promise<void>;
+}
+
+export interface WriteBatch {
+  set(ref: DocumentReference, data: DocumentData, options?: SetOptions): WriteBatch;
+  update(ref: DocumentReference, data: DocumentData): WriteBatch;
+  delete(ref: DocumentReference): WriteBatch;
+  commit(): Promise<void>;
+}
+
+/**
+ * The document database. Write promises resolve once the write is accepted on the device, not when a
+ * server answers, so nothing stalls offline.
+ */
+export interface DocumentStore {
+  collection(...segments: string[]): CollectionReference;
+  doc(...segments: string[]): DocumentReference;
+  batch(): WriteBatch;
+}
+
+export type DocumentStoreErrorCode =
+  'not-found' | 'invalid-argument' | 'unavailable' | 'permission-denied' | 'unknown';
+
+export class DocumentStoreError extends Error {
+  constructor(
+    readonly code: DocumentStoreErrorCode,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'DocumentStoreError';
+  }
+}
+
+/** Refuses empty segments and segments holding "/", so a path is exactly what its parts say. */
+export function checkSegments(segments: readonly string[]): void {
+  if (segments.length === 0)
+    throw new DocumentStoreError('invalid-argument', 'A path needs at least one segment');
+  for (const s of segments) {
+    if (typeof s !== 'string' || s.length === 0) {
+      throw new DocumentStoreError('invalid-argument', `Empty path segment in [${segments.join(', ')}]`);
+    }
+    if (s.includes('/')) {
+      throw new DocumentStoreError('invalid-argument', `Path segment "${s}" holds "/"`);
+    }
+  }
+}
+
+/** A live query as a cold stream: subscribing opens the listener, unsubscribing closes it. */
+export function querySnapshots(query: Query): Observable<QuerySnapshot> {
+  return new Observable<QuerySnapshot>((subscriber) =>
+    query.onSnapshot(
+      (snapshot) => subscriber.next(snapshot),
+      (error) => subscriber.error(error),
+    ),
+  );
+}
+
+/** A live document as a cold stream. */
+export function documentSnapshots(ref: DocumentReference): Observable<DocumentSnapshot> {
+  return new Observable<DocumentSnapshot>((subscriber) =>
+    ref.onSnapshot(
+      (snapshot) => subscriber.next(snapshot),
+      (error) => subscriber.error(error),
+    ),
+  );
+}
