@@ -38,6 +38,7 @@ const adapterPatterns = [
   '**/platform/*/embedded/**',
   '**/platform/*/firestore/**',
   '**/platform/*/firebase/**',
+  '**/platform/*/web/**',
 ];
 
 export default tseslint.config(

@@ -1,0 +1,414 @@
+import { BehaviorSubject, distinctUntilChanged, filter, type Observable } from 'rxjs';
+import { inTransaction, openDatabase, requestResult } from '../../embedded_db';
+import {
+  AuthError,
+  type AppleOAuthCredential,
+  type Auth,
+  type AuthAccount,
+  type AuthResult,
+  type GoogleCredential,
+} from '../auth';
+
+export type IdentityProviderId = 'google.com' | 'apple.com';
+
+/** An identity of a federated provider, as the embedded backend knows it. */
+export interface EmbeddedIdentity {
+  readonly email: string;
+  readonly displayName: string | null;
+}
+
+export interface EmbeddedAuthOptions {
+  databaseName?: string;
+  /** PBKDF2 work factor of new passwords; stored with each hash so it can change later. */
+  passwordIterations?: number;
+}
+
+export const DEFAULT_PASSWORD_ITERATIONS = 600_000;
+
+type ProviderId = 'password' | IdentityProviderId;
+
+interface StoredPassword {
+  readonly salt: string;
+  readonly hash: string;
+  readonly iterations: number;
+}
+
+interface StoredAccount {
+  readonly uid: string;
+  /** Lower-cased, so one address is one account whatever its case. */
+  readonly email: string;
+  readonly displayName: string | null;
+  readonly photoURL: string | null;
+  readonly providers: readonly ProviderId[];
+  readonly password?: StoredPassword;
+  readonly createdAt: number;
+}
+
+interface PendingCredential {
+  readonly provider: IdentityProviderId;
+  readonly identity: EmbeddedIdentity;
+  readonly accessToken: string;
+  readonly nonceHash: string | null;
+  readonly expiresAt: number;
+}
+
+const ACCOUNTS = 'accounts';
+const SESSION = 'session';
+const SESSION_KEY = 'current';
+const CREDENTIAL_LIFETIME_MS = 5 * 60_000;
+const MIN_PASSWORD_LENGTH = 6;
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/**
+ * The authentication service of the embedded backend: accounts in IndexedDB, passwords kept only as
+ * salted PBKDF2-SHA-256 hashes. Google and Apple credentials are tokens issued by this same object
+ * through its chooser, so no other service accepts them and it accepts no other service's.
+ */
+export class EmbeddedAuth implements Auth {
+  private readonly databaseName: string;
+  private readonly iterations: number;
+  private readonly db: Promise<IDBDatabase>;
+  /** undefined until the stored sign-in has been read. */
+  private readonly state = new BehaviorSubject<AuthAccount | null | undefined>(undefined);
+  private readonly pending = new Map<string, PendingCredential>();
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(options: EmbeddedAuthOptions = {}) {
+    this.databaseName = options.databaseName ?? 'embedded-auth';
+    this.iterations = options.passwordIterations ?? DEFAULT_PASSWORD_ITERATIONS;
+    this.db = openDatabase(this.databaseName, 1, (db) => {
+      const accounts = db.createObjectStore(ACCOUNTS, { keyPath: 'uid' });
+      accounts.createIndex('email', 'email', { unique: true });
+      db.createObjectStore(SESSION);
+    });
+    this.serialise(() => this.restore());
+  }
+
+  get currentUser(): AuthAccount | null {
+    return this.state.value ?? null;
+  }
+
+  /** Resolves once the stored sign-in has been read. */
+  get ready(): Promise<void> {
+    return this.serialise(async () => undefined);
+  }
+
+  authStateChanges(): Observable<AuthAccount | null> {
+    return this.state.pipe(
+      filter((account): account is AuthAccount | null => account !== undefined),
+      distinctUntilChanged((a, b) => a?.uid === b?.uid),
+    );
+  }
+
+  createUserWithEmailAndPassword(email: string, password: string): Promise<AuthResult> {
+    return this.serialise(async () => {
+      const address = normaliseEmail(email);
+      if (password.length < MIN_PASSWORD_LENGTH) {
+        throw new AuthError('weak-password', `A password needs at least ${MIN_PASSWORD_LENGTH} characters`);
+      }
+      if (await this.findByEmail(address)) throw emailInUse();
+      const salt = randomBytes(16);
+      const account: StoredAccount = {
+        uid: makeUid(),
+        email: address,
+        displayName: null,
+        photoURL: null,
+        providers: ['password'],
+        password: {
+          salt: toBase64(salt),
+          hash: await hashPassword(password, salt, this.iterations),
+          iterations: this.iterations,
+        },
+        createdAt: Date.now(),
+      };
+      await this.insert(account);
+      return this.startSession(account);
+    });
+  }
+
+  signInWithEmailAndPassword(email: string, password: string): Promise<AuthResult> {
+    return this.serialise(async () => {
+      const account = await this.findByEmail(normaliseEmail(email));
+      if (!account) throw new AuthError('user-not-found', 'No account has this e-mail address');
+      const stored = account.password;
+      if (!stored || !(await passwordMatches(password, stored))) {
+        throw new AuthError('wrong-password', 'The password is wrong');
+      }
+      return this.startSession(account);
+    });
+  }
+
+  signInWithGoogle(credential: GoogleCredential): Promise<AuthResult> {
+    return this.serialise(async () => {
+      const pending = this.peek('google.com', credential.idToken);
+      if (credential.accessToken !== pending.accessToken) throw invalidCredential();
+      this.pending.delete(credential.idToken as string);
+      return this.signInFederated(pending);
+    });
+  }
+
+  signInWithApple(credential: AppleOAuthCredential): Promise<AuthResult> {
+    return this.serialise(async () => {
+      const pending = this.peek('apple.com', credential.identityToken);
+      if (pending.nonceHash !== null && (await sha256Hex(credential.rawNonce)) !== pending.nonceHash) {
+        throw new AuthError('missing-or-invalid-nonce', 'The nonce does not match the identity token');
+      }
+      this.pending.delete(credential.identityToken);
+      return this.signInFederated(pending);
+    });
+  }
+
+  sendPasswordResetEmail(email: string): Promise<void> {
+    return this.serialise(async () => {
+      const address = normaliseEmail(email);
+      if (!(await this.findByEmail(address))) {
+        throw new AuthError('user-not-found', 'No account has this e-mail address');
+      }
+      console.info(
+        `Password reset requested for ${maskEmail(address)}; the embedded backend sends no e-mail.`,
+      );
+    });
+  }
+
+  signOut(): Promise<void> {
+    return this.serialise(async () => {
+      const db = await this.database();
+      await inTransaction(db, SESSION, 'readwrite', (tx) =>
+        requestResult(tx.objectStore(SESSION).delete(SESSION_KEY)),
+      );
+      this.state.next(null);
+    });
+  }
+
+  /** The identities of a provider that have signed in here, for the chooser. */
+  knownIdentities(provider: IdentityProviderId): Promise<EmbeddedIdentity[]> {
+    return this.serialise(async () => {
+      const db = await this.database();
+      const all = await inTransaction(db, ACCOUNTS, 'readonly', (tx) =>
+        requestResult(tx.objectStore(ACCOUNTS).getAll() as IDBRequest<StoredAccount[]>),
+      );
+      return all
+        .filter((a) => a.providers.includes(provider))
+        .map((a) => ({ email: a.email, displayName: a.displayName }))
+        .sort((a, b) => a.email.localeCompare(b.email));
+    });
+  }
+
+  /**
+   * Issues single-use tokens for an identity chosen in the embedded chooser. `nonceHash` binds an Apple
+   * token to the nonce of its request, as Apple does.
+   */
+  issueCredential(
+    provider: IdentityProviderId,
+    identity: EmbeddedIdentity,
+    nonceHash: string | null = null,
+  ): { idToken: string; accessToken: string } {
+    const now = Date.now();
+    for (const [token, p] of this.pending) if (p.expiresAt <= now) this.pending.delete(token);
+    const idToken = toBase64Url(randomBytes(32));
+    const accessToken = toBase64Url(randomBytes(32));
+    this.pending.set(idToken, {
+      provider,
+      identity: { email: identity.email.trim(), displayName: identity.displayName },
+      accessToken,
+      nonceHash,
+      expiresAt: now + CREDENTIAL_LIFETIME_MS,
+    });
+    return { idToken, accessToken };
+  }
+
+  /** Closes the database connection, as a page unload would. */
+  async close(): Promise<void> {
+    await this.queue.catch(() => undefined);
+    this.state.complete();
+    (await this.db.catch(() => null))?.close();
+  }
+
+  private serialise<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(work, work);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async database(): Promise<IDBDatabase> {
+    try {
+      return await this.db;
+    } catch (error) {
+      throw new AuthError('unavailable', `The embedded accounts cannot be opened: ${String(error)}`);
+    }
+  }
+
+  private async restore(): Promise<void> {
+    try {
+      const db = await this.db;
+      const account = await inTransaction(db, [SESSION, ACCOUNTS], 'readonly', async (tx) => {
+        const uid = (await requestResult(tx.objectStore(SESSION).get(SESSION_KEY))) as string | undefined;
+        if (uid === undefined) return undefined;
+        return (await requestResult(tx.objectStore(ACCOUNTS).get(uid))) as StoredAccount | undefined;
+      });
+      this.state.next(account ? toAccount(account) : null);
+    } catch (error) {
+      console.error('The embedded sign-in could not be restored:', error);
+      this.state.next(null);
+    }
+  }
+
+  private async findByEmail(email: string): Promise<StoredAccount | undefined> {
+    const db = await this.database();
+    return inTransaction(db, ACCOUNTS, 'readonly', (tx) =>
+      requestResult(
+        tx.objectStore(ACCOUNTS).index('email').get(email) as IDBRequest<StoredAccount | undefined>,
+      ),
+    );
+  }
+
+  private async insert(account: StoredAccount): Promise<void> {
+    const db = await this.database();
+    try {
+      await inTransaction(db, ACCOUNTS, 'readwrite', (tx) =>
+        requestResult(tx.objectStore(ACCOUNTS).add(account)),
+      );
+    } catch (error) {
+      if ((error as DOMException | null)?.name === 'ConstraintError') throw emailInUse();
+      throw error;
+    }
+  }
+
+  private async startSession(account: StoredAccount): Promise<AuthResult> {
+    const db = await this.database();
+    await inTransaction(db, SESSION, 'readwrite', (tx) =>
+      requestResult(tx.objectStore(SESSION).put(account.uid, SESSION_KEY)),
+    );
+    const user = toAccount(account);
+    this.state.next(user);
+    return { user };
+  }
+
+  private peek(provider: IdentityProviderId, token: string | null): PendingCredential {
+    const pending = token === null ? undefined : this.pending.get(token);
+    if (!pending || pending.provider !== provider || pending.expiresAt <= Date.now())
+      throw invalidCredential();
+    return pending;
+  }
+
+  private async signInFederated(pending: PendingCredential): Promise<AuthResult> {
+    const address = normaliseEmail(pending.identity.email);
+    const existing = await this.findByEmail(address);
+    if (existing) {
+      // The embedded chooser checks nothing, so it must not open an account that another way of
+      // signing in protects.
+      if (!existing.providers.includes(pending.provider)) {
+        throw new AuthError(
+          'account-exists-with-different-credential',
+          'An account with this e-mail address signs in another way',
+        );
+      }
+      return this.startSession(existing);
+    }
+    const displayName =
+      pending.provider === 'google.com' ? pending.identity.displayName?.trim() || null : null;
+    const account: StoredAccount = {
+      uid: makeUid(),
+      email: address,
+      displayName,
+      photoURL: null,
+      providers: [pending.provider],
+      createdAt: Date.now(),
+    };
+    await this.insert(account);
+    return this.startSession(account);
+  }
+}
+
+function toAccount(account: StoredAccount): AuthAccount {
+  return {
+    uid: account.uid,
+    email: account.email,
+    displayName: account.displayName,
+    photoURL: account.photoURL,
+  };
+}
+
+function normaliseEmail(email: string): string {
+  const address = email.trim().toLowerCase();
+  if (!EMAIL_PATTERN.test(address)) throw new AuthError('invalid-email', 'The e-mail address is malformed');
+  return address;
+}
+
+/** Keeps the domain and the first letter: enough to tell addresses apart in a log. */
+export function maskEmail(email: string): string {
+  const at = email.lastIndexOf('@');
+  if (at <= 0) return '***';
+  return `${email[0]}***${email.slice(at)}`;
+}
+
+function emailInUse(): AuthError {
+  return new AuthError('email-already-in-use', 'The e-mail address is already in use by another account');
+}
+
+function invalidCredential(): AuthError {
+  return new AuthError('invalid-credential', 'The credential is malformed, expired or already used');
+}
+
+const UID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+function makeUid(): string {
+  let uid = '';
+  // 248 is the largest multiple of 62 below 256: rejecting the rest keeps every letter equally likely.
+  while (uid.length < 28) {
+    for (const byte of randomBytes(32)) {
+      if (byte < 248 && uid.length < 28) uid += UID_ALPHABET[byte % 62];
+    }
+  }
+  return uid;
+}
+
+function randomBytes(n: number): Uint8Array<ArrayBuffer> {
+  return crypto.getRandomValues(new Uint8Array(n));
+}
+
+async function hashPassword(
+  password: string,
+  salt: Uint8Array<ArrayBuffer>,
+  iterations: number,
+): Promise<string> {
+  const key = await crypto.subtle.importKey('raw', new TextEncoder().encode(password), 'PBKDF2', false, [
+    'deriveBits',
+  ]);
+  const bits = await crypto.subtle.deriveBits(
+    { name: 'PBKDF2', hash: 'SHA-256', salt, iterations },
+    key,
+    256,
+  );
+  return toBase64(new Uint8Array(bits));
+}
+
+async function passwordMatches(password: string, stored: StoredPassword): Promise<boolean> {
+  const hash = await hashPassword(password, fromBase64(stored.salt), stored.iterations);
+  if (hash.length !== stored.hash.length) return false;
+  let difference = 0;
+  for (let i = 0; i < hash.length; i++) difference |= hash.charCodeAt(i) ^ stored.hash.charCodeAt(i);
+  return difference === 0;
+}
+
+export async function sha256Hex(text: string): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
+  return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const b of bytes) binary += String.fromCharCode(b);
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+function toBase64Url(bytes: Uint8Array): string {
+  return toBase64(bytes).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}

@@ -1,0 +1,132 @@
+import type { FirebaseOptions } from 'firebase/app';
+import type { Analytics } from './analytics/analytics';
+import { consoleAnalytics } from './analytics/embedded/console_analytics';
+import type { AppleIdProvider } from './auth/apple_id';
+import type { Auth } from './auth/auth';
+import { createEmbeddedAppleIdProvider } from './auth/embedded/embedded_apple_id';
+import { EmbeddedAuth, type EmbeddedAuthOptions } from './auth/embedded/embedded_auth';
+import { createEmbeddedGoogleSignIn } from './auth/embedded/embedded_google_sign_in';
+import type { IdentityChooser } from './auth/embedded/identity_chooser';
+import type { GoogleSignInClient } from './auth/google_sign_in';
+import { unsupportedAppleIdProvider } from './auth/web/unsupported_apple_id';
+import type { Device } from './device/device';
+import { webDevice } from './device/web/web_device';
+import type { DocumentStore } from './documents/document_store';
+import type { Messaging } from './messaging/messaging';
+import { webMessaging } from './messaging/web/web_messaging';
+import type { Preferences } from './preferences/preferences';
+import { localStoragePreferences } from './preferences/web/local_storage_preferences';
+import type { BlobStorage } from './storage/blob_storage';
+import { EmbeddedBlobStorage } from './storage/embedded/embedded_blob_storage';
+
+/** The services of one backend, handed to whoever builds repositories and blocs. */
+export interface Backend {
+  readonly kind: 'embedded' | 'firebase';
+  readonly documents: DocumentStore;
+  readonly auth: Auth;
+  readonly googleSignIn: GoogleSignInClient;
+  readonly appleId: AppleIdProvider;
+  readonly storage: BlobStorage;
+  readonly messaging: Messaging;
+  readonly analytics: Analytics;
+  readonly preferences: Preferences;
+  readonly device: Device;
+}
+
+export interface EmbeddedBackendOptions {
+  auth?: EmbeddedAuthOptions;
+  storageDatabaseName?: string;
+  /** Replaces the chooser dialog that stands in for the Google and Apple pickers. */
+  chooseIdentity?: IdentityChooser;
+}
+
+function notWired(): never {
+  throw new Error('document store not wired');
+}
+
+// The document store adapters are built apart; until they are wired every use fails loudly.
+const unwiredDocumentStore: DocumentStore = {
+  collection: notWired,
+  doc: notWired,
+  batch: notWired,
+};
+
+/** The backend stored in the browser, used when no Firebase project is configured. */
+export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Backend {
+  const auth = new EmbeddedAuth(options.auth);
+  return {
+    kind: 'embedded',
+    documents: unwiredDocumentStore,
+    auth,
+    googleSignIn: createEmbeddedGoogleSignIn(auth, options.chooseIdentity),
+    appleId: createEmbeddedAppleIdProvider(auth, options.chooseIdentity),
+    storage: new EmbeddedBlobStorage({ databaseName: options.storageDatabaseName }),
+    messaging: webMessaging,
+    analytics: consoleAnalytics,
+    preferences: localStoragePreferences,
+    device: webDevice,
+  };
+}
+
+/** Firebase, loaded on demand so that a build without a project carries none of its code. */
+export async function createFirebaseBackend(options: FirebaseOptions): Promise<Backend> {
+  const [app, auth, google, storage, messaging, analytics] = await Promise.all([
+    import('firebase/app'),
+    import('./auth/firebase/firebase_auth'),
+    import('./auth/firebase/firebase_google_sign_in'),
+    import('./storage/firebase/firebase_blob_storage'),
+    import('./messaging/firebase/firebase_messaging'),
+    import('./analytics/firebase/firebase_analytics'),
+  ]);
+  const firebaseApp = app.initializeApp(options);
+  return {
+    kind: 'firebase',
+    documents: unwiredDocumentStore,
+    auth: auth.createFirebaseAuth(firebaseApp),
+    googleSignIn: google.createFirebaseGoogleSignIn(firebaseApp),
+    appleId: unsupportedAppleIdProvider,
+    storage: storage.createFirebaseBlobStorage(firebaseApp),
+    messaging: messaging.createFirebaseMessaging(firebaseApp),
+    analytics: analytics.createFirebaseAnalytics(firebaseApp),
+    preferences: localStoragePreferences,
+    device: webDevice,
+  };
+}
+
+/** The Firebase web configuration given at build time, or undefined for the embedded backend. */
+export function configuredFirebaseOptions(text: string | undefined): FirebaseOptions | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  let options: unknown;
+  try {
+    options = JSON.parse(text);
+  } catch {
+    throw new Error('VITE_FIREBASE_CONFIG is not valid JSON');
+  }
+  if (options === null || typeof options !== 'object' || Array.isArray(options)) {
+    throw new Error('VITE_FIREBASE_CONFIG must be a JSON object');
+  }
+  return options as FirebaseOptions;
+}
+
+let initialising: Promise<Backend> | undefined;
+let current: Backend | undefined;
+
+/** Initialises the configured backend once; later calls give the same one. */
+export function initializeBackend(): Promise<Backend> {
+  initialising ??= (async () => {
+    // Read here, not through a default argument, so a build without the setting drops the Firebase branch.
+    const options = import.meta.env.VITE_FIREBASE_CONFIG
+      ? configuredFirebaseOptions(import.meta.env.VITE_FIREBASE_CONFIG as string)
+      : undefined;
+    const made = options ? await createFirebaseBackend(options) : createEmbeddedBackend();
+    current = made;
+    return made;
+  })();
+  return initialising;
+}
+
+/** The backend made by `initializeBackend`; fails before it has completed. */
+export function backend(): Backend {
+  if (!current) throw new Error('The backend is not initialised yet');
+  return current;
+}
