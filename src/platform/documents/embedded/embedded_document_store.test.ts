@@ -10,13 +10,13 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('embedded document store', () => {
   documentStoreContract({
-    open: () => createEmbeddedDocumentStore({ name: freshName(), log: quietLog }),
+    open: async () => createEmbeddedDocumentStore({ name: freshName(), log: quietLog }),
     close: (store) => (store as EmbeddedDocumentStore).close(),
   });
 
   it('a reopened store holds everything written before', async () => {
     const name = freshName();
-    const first = await createEmbeddedDocumentStore({ name });
+    const first = createEmbeddedDocumentStore({ name });
     await first.doc('users', 'u1').set({ email: 'a@b.c', coachID: null, born: new Date(1990, 4, 3) });
     await first.doc('users', 'u1').set({ fcmToken: 't' }, { merge: true });
     await first
@@ -27,7 +27,8 @@ describe('embedded document store', () => {
     await first.batch().delete(first.doc('users', 'u2')).set(first.doc('coaches', 'c1'), { n: 1 }).commit();
     first.close();
 
-    const second = await createEmbeddedDocumentStore({ name });
+    // read at once, without waiting for the store to be ready
+    const second = createEmbeddedDocumentStore({ name });
     expect(contents(await second.collection('users').get())).toEqual([
       ['u1', { email: 'a@b.c', coachID: null, born: new Date(1990, 4, 3), fcmToken: 't' }],
     ]);
@@ -40,8 +41,8 @@ describe('embedded document store', () => {
 
   it('another tab sees the writes of this one', async () => {
     const name = freshName();
-    const tabA = await createEmbeddedDocumentStore({ name });
-    const tabB = await createEmbeddedDocumentStore({ name });
+    const tabA = createEmbeddedDocumentStore({ name });
+    const tabB = createEmbeddedDocumentStore({ name });
     const { seen, stop } = recorder<QuerySnapshot>((next) => tabB.collection('users').onSnapshot(next));
     await tabA.doc('users', 'u1').set({ n: 1 });
     await untilLast(seen, (s) => expect(contents(s)).toEqual([['u1', { n: 1 }]]));
@@ -57,7 +58,7 @@ describe('embedded document store', () => {
 
   it('a bad saved document is logged and left out; the others are still listed', async () => {
     const name = freshName();
-    const seeded = await createEmbeddedDocumentStore({ name });
+    const seeded = createEmbeddedDocumentStore({ name });
     await seeded.doc('exercises', 'good').set({ Name: 'Squat' });
     seeded.close();
     await new Promise<void>((resolve, reject) => {
@@ -75,7 +76,7 @@ describe('embedded document store', () => {
     });
 
     const log = vi.fn();
-    const store = await createEmbeddedDocumentStore({ name, log });
+    const store = createEmbeddedDocumentStore({ name, log });
     const { seen, stop } = recorder<QuerySnapshot>((next) => store.collection('exercises').onSnapshot(next));
     await untilLast(seen, (s) => expect(ids(s)).toEqual(['good']));
     expect(log).toHaveBeenCalledTimes(2);
@@ -88,7 +89,7 @@ describe('embedded document store', () => {
   });
 
   it('delivers once per change that touches a listener, and not for the others', async () => {
-    const store = await createEmbeddedDocumentStore({ name: freshName() });
+    const store = createEmbeddedDocumentStore({ name: freshName() });
     await store.doc('users', 'u1').set({ n: 1 });
     const users = recorder<QuerySnapshot>((next) => store.collection('users').onSnapshot(next));
     const pushes = recorder<QuerySnapshot>((next) =>
@@ -115,14 +116,43 @@ describe('embedded document store', () => {
 
   it('a write seen by listeners before it resolves is also saved when it resolves', async () => {
     const name = freshName();
-    const store = await createEmbeddedDocumentStore({ name });
+    const store = createEmbeddedDocumentStore({ name });
     const { seen } = recorder<DocumentSnapshot>((next) => store.doc('users', 'u').onSnapshot(next));
     const written = store.doc('users', 'u').set({ n: 1 });
     await untilLast(seen, (s) => expect(s.data()).toEqual({ n: 1 }));
     await written;
-    const other = await createEmbeddedDocumentStore({ name });
+    const other = createEmbeddedDocumentStore({ name });
     expect((await other.doc('users', 'u').get()).data()).toEqual({ n: 1 });
     other.close();
     store.close();
+  });
+
+  it('waits for the saved documents before answering, and fails writes when storage cannot open', async () => {
+    const name = freshName();
+    const first = createEmbeddedDocumentStore({ name });
+    await first.doc('users', 'u').set({ n: 1 });
+    first.close();
+    const second = createEmbeddedDocumentStore({ name });
+    const { seen, stop } = recorder<QuerySnapshot>((next) => second.collection('users').onSnapshot(next));
+    void second.doc('users', 'v').set({ n: 2 });
+    await untilLast(seen, (s) => expect(ids(s)).toEqual(['u', 'v']));
+    // in the order asked: the listener came before the write
+    expect(seen.map(ids)).toEqual([['u'], ['u', 'v']]);
+    stop();
+    second.close();
+
+    const log = vi.fn();
+    const denied = {
+      open: () => {
+        throw new Error('denied');
+      },
+    } as unknown as IDBFactory;
+    const broken = createEmbeddedDocumentStore({ indexedDB: denied, log });
+    await expect(broken.ready).rejects.toThrow('denied');
+    await expect(broken.doc('users', 'u').set({ n: 1 })).rejects.toMatchObject({ code: 'unavailable' });
+    expect(log).toHaveBeenCalledWith(
+      expect.stringContaining('IndexedDB could not be read'),
+      expect.any(Error),
+    );
   });
 });

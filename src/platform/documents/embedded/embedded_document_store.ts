@@ -47,6 +47,11 @@ export interface EmbeddedDocumentStoreOptions {
 }
 
 export interface EmbeddedDocumentStore extends DocumentStore {
+  /**
+   * Resolves once the saved documents are read back; rejects when IndexedDB cannot be opened. Nothing
+   * needs to wait for it: reads, listeners and writes asked before then wait on their own.
+   */
+  readonly ready: Promise<void>;
   /** Stops persisting and listening to other tabs; writes after it fail. */
   close(): void;
 }
@@ -109,24 +114,56 @@ class Engine {
   /** Persistence and reloads run one after another, in the order they were asked. */
   private queue: Promise<unknown> = Promise.resolve();
   private channel: BroadcastChannel | undefined;
+  private records: DocumentRecords | undefined;
+  private loaded = false;
+  /** What was asked before the saved documents were read back, in the order asked. */
+  private waiting: Array<() => void> = [];
+  readonly ready: Promise<void>;
   closed = false;
 
   constructor(
-    private readonly records: DocumentRecords,
+    opening: Promise<DocumentRecords>,
     private readonly channelName: string,
     readonly log: (message: string, error?: unknown) => void,
-  ) {}
+  ) {
+    this.ready = this.start(opening);
+    this.ready.catch((error: unknown) =>
+      this.log('Embedded document store: IndexedDB could not be read', error),
+    );
+  }
 
   store!: EmbeddedStore;
 
-  load(records: Array<{ path: string; data: unknown }>): void {
-    for (const { path, data } of records) {
-      const plain = this.readRecord(path, data);
-      if (plain) this.put(path, plain);
+  private async start(opening: Promise<DocumentRecords>): Promise<void> {
+    try {
+      const records = await opening;
+      for (const { path, data } of await records.loadAll()) {
+        const plain = this.readRecord(path, data);
+        if (plain) this.put(path, plain);
+      }
+      this.records = records;
+      if (this.closed) records.close();
+      else this.listenToOtherTabs();
+    } finally {
+      this.loaded = true;
+      const waiting = this.waiting;
+      this.waiting = [];
+      for (const run of waiting) run();
     }
   }
 
-  listenToOtherTabs(): void {
+  /** Runs at once when the saved documents are in memory, else as soon as they are. */
+  private whenLoaded(run: () => void): void {
+    if (this.loaded) run();
+    else this.waiting.push(run);
+  }
+
+  /** Resolves once the saved documents are in memory (or could not be read). */
+  settled(): Promise<void> {
+    return this.ready.catch(() => undefined);
+  }
+
+  private listenToOtherTabs(): void {
     if (typeof BroadcastChannel === 'undefined') return;
     this.channel = new BroadcastChannel(this.channelName);
     this.channel.onmessage = (event: MessageEvent<unknown>) => {
@@ -195,8 +232,15 @@ class Engine {
 
   /** Applies the writes at once, all or none, and resolves when they are saved. */
   write(ops: readonly WriteOp[]): Promise<void> {
+    if (!this.loaded) {
+      return new Promise((resolve, reject) => this.waiting.push(() => this.write(ops).then(resolve, reject)));
+    }
     if (this.closed) {
       return Promise.reject(new DocumentStoreError('unavailable', 'The document store is closed'));
+    }
+    const records = this.records;
+    if (!records) {
+      return Promise.reject(new DocumentStoreError('unavailable', 'The browser storage could not be opened'));
     }
     const next = new Map<string, PlainData | null>();
     try {
@@ -222,7 +266,7 @@ class Engine {
     this.changed(new Set(next.keys()));
     const entries = [...next];
     const saved = this.enqueue(async () => {
-      await this.records.write(entries);
+      await records.write(entries);
       this.channel?.postMessage({ paths: entries.map(([p]) => p) });
     });
     return saved.catch((error: unknown) => {
@@ -240,7 +284,7 @@ class Engine {
   /** Another tab saved these paths: read them back once this tab's own pending saves are done. */
   private reload(paths: string[]): void {
     void this.enqueue(async () => {
-      if (this.closed) return;
+      if (this.closed || !this.records) return;
       const saved = await this.records.read(paths);
       const changed = new Set<string>();
       for (const [path, data] of saved) {
@@ -257,9 +301,12 @@ class Engine {
   }
 
   subscribe(listener: Listener): Unsubscribe {
-    this.listeners.add(listener);
-    const deliver = listener.refresh();
-    if (deliver) this.schedule(listener, deliver);
+    this.whenLoaded(() => {
+      if (!listener.active || this.closed) return;
+      this.listeners.add(listener);
+      const deliver = listener.refresh();
+      if (deliver) this.schedule(listener, deliver);
+    });
     return () => {
       listener.active = false;
       this.listeners.delete(listener);
@@ -301,7 +348,7 @@ class Engine {
     this.closed = true;
     this.channel?.close();
     this.listeners.clear();
-    void this.queue.then(() => this.records.close());
+    void this.queue.then(() => this.records?.close());
   }
 }
 
@@ -350,6 +397,7 @@ class EmbeddedQuery implements Query {
   }
 
   async get(): Promise<QuerySnapshot> {
+    await this.engine.settled();
     return this.snapshot(this.engine.run(this.spec));
   }
 
@@ -412,6 +460,7 @@ class EmbeddedDocument implements DocumentReference {
     return this.engine.store.collection(...this.segments, id);
   }
   async get(): Promise<DocumentSnapshot> {
+    await this.engine.settled();
     return new Snapshot(this, this.engine.read(this.path));
   }
   onSnapshot(next: (snapshot: DocumentSnapshot) => void, _error?: (error: Error) => void): Unsubscribe {
@@ -495,6 +544,9 @@ class EmbeddedStore implements EmbeddedDocumentStore {
   batch(): WriteBatch {
     return new EmbeddedBatch(this.engine);
   }
+  get ready(): Promise<void> {
+    return this.engine.ready;
+  }
   close(): void {
     this.engine.close();
   }
@@ -504,16 +556,15 @@ class EmbeddedStore implements EmbeddedDocumentStore {
  * The document store kept in this browser: in memory, saved to IndexedDB before each write resolves
  * and read back at start.
  */
-export async function createEmbeddedDocumentStore(
+export function createEmbeddedDocumentStore(
   options: EmbeddedDocumentStoreOptions = {},
-): Promise<EmbeddedDocumentStore> {
+): EmbeddedDocumentStore {
   const name = options.name ?? 'documents';
   const factory = options.indexedDB ?? globalThis.indexedDB;
   const log = options.log ?? ((message: string, error?: unknown) => console.error(message, error));
-  const records = await openDocumentRecords(factory, name);
-  const engine = new Engine(records, `document-store:${name}`, log);
-  const store = new EmbeddedStore(engine);
-  engine.load(await records.loadAll());
-  engine.listenToOtherTabs();
+  const opening = factory
+    ? openDocumentRecords(factory, name)
+    : Promise.reject(new Error('IndexedDB is not available'));
+  const store = new EmbeddedStore(new Engine(opening, `document-store:${name}`, log));
   return store satisfies DocumentStore;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createSqlJsSqlite } from './sql_js_sqlite';
-import { SqliteError, type SqliteDatabase } from './sqlite';
+import { SqliteError, type SqliteDatabase } from '../sqlite';
 
 const schema = async (db: SqliteDatabase) => {
   await db.execute(

@@ -10,7 +10,7 @@ import {
   type SqlRow,
   type SqlValue,
   type WhereOptions,
-} from './sqlite';
+} from '../sqlite';
 
 export interface SqlJsSqliteOptions {
   /** Gets the failures of statements nobody waits for; console.error by default. */
