@@ -20,8 +20,8 @@ describe('backend choice', () => {
     expect(() => configuredFirebaseOptions(text)).toThrow(message);
   });
 
-  it('hands out the embedded services', () => {
-    const backend = createEmbeddedBackend({ auth: { databaseName: 'backend-test' } });
+  it('hands out the embedded services', async () => {
+    const backend = await createEmbeddedBackend({ auth: { databaseName: 'backend-test' } });
     expect(backend.kind).toBe('embedded');
     expect(backend.auth.currentUser).toBeNull();
   });

@@ -52,7 +52,7 @@ const unwiredDocumentStore: DocumentStore = {
 };
 
 /** The backend stored in the browser, used when no Firebase project is configured. */
-export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Backend {
+export async function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Promise<Backend> {
   const auth = new EmbeddedAuth(options.auth);
   return {
     kind: 'embedded',
@@ -118,7 +118,7 @@ export function initializeBackend(): Promise<Backend> {
     const options = import.meta.env.VITE_FIREBASE_CONFIG
       ? configuredFirebaseOptions(import.meta.env.VITE_FIREBASE_CONFIG as string)
       : undefined;
-    const made = options ? await createFirebaseBackend(options) : createEmbeddedBackend();
+    const made = options ? await createFirebaseBackend(options) : await createEmbeddedBackend();
     current = made;
     return made;
   })();
