@@ -38,6 +38,11 @@ export function arrayRemove(...values: DocumentValue[]): FieldSentinel {
 
 export type WhereOp = '==' | 'array-contains';
 
+/** An equality filter on one of these matches no document, whatever the store holds. */
+export function isEmptyFilterValue(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
 export interface DocumentSnapshot {
   readonly id: string;
   readonly exists: boolean;
@@ -59,11 +64,15 @@ export interface QuerySnapshot {
 
 export type Unsubscribe = () => void;
 
+/** Field names are top-level keys taken as written: a "." in a name does not reach into a map. */
 export interface Query {
+  /** An `==` filter on an empty text, null or a missing value matches nothing. */
   where(field: string, op: WhereOp, value: DocumentValue): Query;
-  /** Ascending; documents without the field are left out. */
+  /** Ascending; documents without the field are left out; ties go by document id. */
   orderBy(field: string): Query;
+  /** At most n documents, n a positive whole number. */
   limit(n: number): Query;
+  /** Without an ordering, documents come in document-id order. */
   get(): Promise<QuerySnapshot>;
   /** Delivers the current result, then a fresh one after every change that touches it. */
   onSnapshot(next: (snapshot: QuerySnapshot) => void, error?: (error: Error) => void): Unsubscribe;
@@ -88,12 +97,17 @@ export interface DocumentReference {
   collection(id: string): CollectionReference;
   get(): Promise<DocumentSnapshot>;
   onSnapshot(next: (snapshot: DocumentSnapshot) => void, error?: (error: Error) => void): Unsubscribe;
+  /** Replaces the document, or with merge writes only the given fields (maps merged field by field). */
   set(data: DocumentData, options?: SetOptions): Promise<void>;
-  /** Fails with a `DocumentStoreError` of code "not-found" when the document does not exist. */
+  /**
+   * Replaces the given top-level fields and keeps the others. Fails with a `DocumentStoreError` of code
+   * "not-found" when the document does not exist.
+   */
   update(data: DocumentData): Promise<void>;
   delete(): Promise<void>;
 }
 
+/** Writes applied together or not at all; a batch commits once. */
 export interface WriteBatch {
   set(ref: DocumentReference, data: DocumentData, options?: SetOptions): WriteBatch;
   update(ref: DocumentReference, data: DocumentData): WriteBatch;
@@ -135,6 +149,28 @@ export function checkSegments(segments: readonly string[]): void {
     if (s.includes('/')) {
       throw new DocumentStoreError('invalid-argument', `Path segment "${s}" holds "/"`);
     }
+  }
+}
+
+/** A collection path has an odd number of segments: "users", "users/{uid}/trainings". */
+export function checkCollectionPath(segments: readonly string[]): void {
+  checkSegments(segments);
+  if (segments.length % 2 === 0) {
+    throw new DocumentStoreError(
+      'invalid-argument',
+      `"${segments.join('/')}" names a document, not a collection`,
+    );
+  }
+}
+
+/** A document path has an even number of segments: "users/{uid}". */
+export function checkDocumentPath(segments: readonly string[]): void {
+  checkSegments(segments);
+  if (segments.length % 2 === 1) {
+    throw new DocumentStoreError(
+      'invalid-argument',
+      `"${segments.join('/')}" names a collection, not a document`,
+    );
   }
 }
 

@@ -1,0 +1,158 @@
+import { describe, expect, it, vi } from 'vitest';
+import { arrayUnion, type DocumentSnapshot, type QuerySnapshot } from '../document_store';
+import { contents, documentStoreContract, ids, recorder, untilLast } from '../document_store_contract';
+import { createEmbeddedDocumentStore, type EmbeddedDocumentStore } from './embedded_document_store';
+
+let dbCount = 0;
+const freshName = () => `documents-test-${++dbCount}`;
+const quietLog = () => undefined;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe('embedded document store', () => {
+  documentStoreContract({
+    open: async () => createEmbeddedDocumentStore({ name: freshName(), log: quietLog }),
+    close: (store) => (store as EmbeddedDocumentStore).close(),
+  });
+
+  it('a reopened store holds everything written before', async () => {
+    const name = freshName();
+    const first = createEmbeddedDocumentStore({ name });
+    await first.doc('users', 'u1').set({ email: 'a@b.c', coachID: null, born: new Date(1990, 4, 3) });
+    await first.doc('users', 'u1').set({ fcmToken: 't' }, { merge: true });
+    await first
+      .doc('users', 'u1', 'trainings', 't1')
+      .set({ exercicesOrder: ['e1'], date: new Date(2024, 0, 1) });
+    await first.doc('users', 'u1', 'trainings', 't1').update({ exercicesOrder: arrayUnion('e2') });
+    await first.doc('users', 'u2').set({ email: 'gone' });
+    await first.batch().delete(first.doc('users', 'u2')).set(first.doc('coaches', 'c1'), { n: 1 }).commit();
+    first.close();
+
+    // read at once, without waiting for the store to be ready
+    const second = createEmbeddedDocumentStore({ name });
+    expect(contents(await second.collection('users').get())).toEqual([
+      ['u1', { email: 'a@b.c', coachID: null, born: new Date(1990, 4, 3), fcmToken: 't' }],
+    ]);
+    const training = (await second.doc('users', 'u1', 'trainings', 't1').get()).data();
+    expect(training).toEqual({ exercicesOrder: ['e1', 'e2'], date: new Date(2024, 0, 1) });
+    expect(training?.date).toBeInstanceOf(Date);
+    expect(ids(await second.collection('coaches').get())).toEqual(['c1']);
+    second.close();
+  });
+
+  it('another tab sees the writes of this one', async () => {
+    const name = freshName();
+    const tabA = createEmbeddedDocumentStore({ name });
+    const tabB = createEmbeddedDocumentStore({ name });
+    const { seen, stop } = recorder<QuerySnapshot>((next) => tabB.collection('users').onSnapshot(next));
+    await tabA.doc('users', 'u1').set({ n: 1 });
+    await untilLast(seen, (s) => expect(contents(s)).toEqual([['u1', { n: 1 }]]));
+    await tabA.doc('users', 'u1').delete();
+    await untilLast(seen, (s) => expect(s.empty).toBe(true));
+    // and the other way round
+    await tabB.doc('users', 'u2').set({ n: 2 });
+    await vi.waitFor(async () => expect(ids(await tabA.collection('users').get())).toEqual(['u2']));
+    stop();
+    tabA.close();
+    tabB.close();
+  });
+
+  it('a bad saved document is logged and left out; the others are still listed', async () => {
+    const name = freshName();
+    const seeded = createEmbeddedDocumentStore({ name });
+    await seeded.doc('exercises', 'good').set({ Name: 'Squat' });
+    seeded.close();
+    await new Promise<void>((resolve, reject) => {
+      const open = indexedDB.open(name);
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const tx = open.result.transaction('documents', 'readwrite');
+        tx.objectStore('documents').put({ Name: [[1]] }, 'exercises/nested');
+        tx.objectStore('documents').put({ Name: 'x' }, 'exercises');
+        tx.oncomplete = () => {
+          open.result.close();
+          resolve();
+        };
+      };
+    });
+
+    const log = vi.fn();
+    const store = createEmbeddedDocumentStore({ name, log });
+    const { seen, stop } = recorder<QuerySnapshot>((next) => store.collection('exercises').onSnapshot(next));
+    await untilLast(seen, (s) => expect(ids(s)).toEqual(['good']));
+    expect(log).toHaveBeenCalledTimes(2);
+    expect(log.mock.calls.map((c) => c[0] as string)).toEqual([
+      expect.stringContaining('"exercises"'),
+      expect.stringContaining('exercises/nested'),
+    ]);
+    stop();
+    store.close();
+  });
+
+  it('delivers once per change that touches a listener, and not for the others', async () => {
+    const store = createEmbeddedDocumentStore({ name: freshName() });
+    await store.doc('users', 'u1').set({ n: 1 });
+    const users = recorder<QuerySnapshot>((next) => store.collection('users').onSnapshot(next));
+    const pushes = recorder<QuerySnapshot>((next) =>
+      store.collection('users').where('group', '==', 'push').onSnapshot(next),
+    );
+    const u1 = recorder<DocumentSnapshot>((next) => store.doc('users', 'u1').onSnapshot(next));
+    await settle();
+    expect([users.seen.length, pushes.seen.length, u1.seen.length]).toEqual([1, 1, 1]);
+
+    await store.doc('users', 'u2').set({ group: 'pull' }); // users only
+    await store.doc('users', 'u1').set({ n: 1 }); // the same data: nobody
+    await store.doc('coaches', 'u1').set({ n: 1 }); // another collection: nobody
+    await store.doc('users', 'u1', 'trainings', 't').set({ n: 1 }); // a sub-collection: nobody
+    await store
+      .batch()
+      .update(store.doc('users', 'u1'), { group: 'push' })
+      .set(store.doc('users', 'u3'), { group: 'push' })
+      .commit(); // one delivery each
+    await settle();
+    expect([users.seen.length, pushes.seen.length, u1.seen.length]).toEqual([3, 2, 2]);
+    expect(ids(pushes.seen[1])).toEqual(['u1', 'u3']);
+    store.close();
+  });
+
+  it('a write seen by listeners before it resolves is also saved when it resolves', async () => {
+    const name = freshName();
+    const store = createEmbeddedDocumentStore({ name });
+    const { seen } = recorder<DocumentSnapshot>((next) => store.doc('users', 'u').onSnapshot(next));
+    const written = store.doc('users', 'u').set({ n: 1 });
+    await untilLast(seen, (s) => expect(s.data()).toEqual({ n: 1 }));
+    await written;
+    const other = createEmbeddedDocumentStore({ name });
+    expect((await other.doc('users', 'u').get()).data()).toEqual({ n: 1 });
+    other.close();
+    store.close();
+  });
+
+  it('waits for the saved documents before answering, and fails writes when storage cannot open', async () => {
+    const name = freshName();
+    const first = createEmbeddedDocumentStore({ name });
+    await first.doc('users', 'u').set({ n: 1 });
+    first.close();
+    const second = createEmbeddedDocumentStore({ name });
+    const { seen, stop } = recorder<QuerySnapshot>((next) => second.collection('users').onSnapshot(next));
+    void second.doc('users', 'v').set({ n: 2 });
+    await untilLast(seen, (s) => expect(ids(s)).toEqual(['u', 'v']));
+    // in the order asked: the listener came before the write
+    expect(seen.map(ids)).toEqual([['u'], ['u', 'v']]);
+    stop();
+    second.close();
+
+    const log = vi.fn();
+    const denied = {
+      open: () => {
+        throw new Error('denied');
+      },
+    } as unknown as IDBFactory;
+    const broken = createEmbeddedDocumentStore({ indexedDB: denied, log });
+    await expect(broken.ready).rejects.toThrow('denied');
+    await expect(broken.doc('users', 'u').set({ n: 1 })).rejects.toMatchObject({ code: 'unavailable' });
+    expect(log).toHaveBeenCalledWith(
+      expect.stringContaining('IndexedDB could not be read'),
+      expect.any(Error),
+    );
+  });
+});

@@ -1,0 +1,570 @@
+import {
+  checkCollectionPath,
+  checkDocumentPath,
+  checkSegments,
+  DocumentStoreError,
+  type CollectionReference,
+  type DocumentData,
+  type DocumentReference,
+  type DocumentSnapshot,
+  type DocumentStore,
+  type DocumentValue,
+  type QueryDocumentSnapshot,
+  type Query,
+  type QuerySnapshot,
+  type SetOptions,
+  type Unsubscribe,
+  type WhereOp,
+  type WriteBatch,
+} from '../document_store';
+import {
+  checkData,
+  cloneData,
+  compareText,
+  compareValues,
+  mergeData,
+  valuesEqual,
+  type PlainData,
+  type PlainValue,
+} from '../document_values';
+import {
+  collectionSpec,
+  matchesNothing,
+  withLimit,
+  withOrderBy,
+  withWhere,
+  type Filter,
+  type QuerySpec,
+} from '../query_spec';
+import { openDocumentRecords, type DocumentRecords } from './idb_documents';
+
+export interface EmbeddedDocumentStoreOptions {
+  /** The IndexedDB database; tabs that open the same name see each other's writes. */
+  name?: string;
+  indexedDB?: IDBFactory;
+  /** Where failures nobody waits for are reported; console.error by default. */
+  log?: (message: string, error?: unknown) => void;
+}
+
+export interface EmbeddedDocumentStore extends DocumentStore {
+  /**
+   * Resolves once the saved documents are read back; rejects when IndexedDB cannot be opened. Nothing
+   * needs to wait for it: reads, listeners and writes asked before then wait on their own.
+   */
+  readonly ready: Promise<void>;
+  /** Stops persisting and listening to other tabs; writes after it fail. */
+  close(): void;
+}
+
+const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A 20-character id, as the cloud store makes them, drawn from a secure random source. */
+export function newDocumentId(): string {
+  let id = '';
+  const bytes = new Uint8Array(40);
+  while (id.length < 20) {
+    crypto.getRandomValues(bytes);
+    for (const b of bytes) {
+      // 248 = 4 × 62: dropping the bytes above it keeps every letter equally likely.
+      if (b < 248 && id.length < 20) id += ID_ALPHABET[b % 62];
+    }
+  }
+  return id;
+}
+
+type WriteOp =
+  | { kind: 'set'; path: readonly string[]; data: DocumentData; merge: boolean }
+  | { kind: 'update'; path: readonly string[]; data: DocumentData }
+  | { kind: 'delete'; path: readonly string[] };
+
+interface Listener {
+  active: boolean;
+  /** Collection path for queries, document path for documents. */
+  readonly key: string;
+  readonly isQuery: boolean;
+  /** Computes the current result; returns undefined when it equals the last one delivered. */
+  refresh(): (() => void) | undefined;
+}
+
+const joinPath = (segments: readonly string[]) => segments.join('/');
+
+function fieldOf(data: PlainData, field: string): PlainValue | undefined {
+  return Object.prototype.hasOwnProperty.call(data, field) ? data[field] : undefined;
+}
+
+function matches(data: PlainData, filter: Filter): boolean {
+  const value = fieldOf(data, filter.field);
+  if (value === undefined) return false;
+  if (filter.op === '==') return valuesEqual(value, filter.value);
+  return Array.isArray(value) && (value as readonly PlainValue[]).some((e) => valuesEqual(e, filter.value));
+}
+
+function sameData(a: PlainData | undefined, b: PlainData | undefined): boolean {
+  if (a === b) return true;
+  if (a === undefined || b === undefined) return false;
+  return valuesEqual(a, b);
+}
+
+class Engine {
+  /** Collection path → document id → fields. Stored maps are never changed in place. */
+  private readonly collections = new Map<string, Map<string, PlainData>>();
+  private readonly listeners = new Set<Listener>();
+  private deliveries: Array<() => void> = [];
+  private flushScheduled = false;
+  /** Persistence and reloads run one after another, in the order they were asked. */
+  private queue: Promise<unknown> = Promise.resolve();
+  private channel: BroadcastChannel | undefined;
+  private records: DocumentRecords | undefined;
+  private loaded = false;
+  /** What was asked before the saved documents were read back, in the order asked. */
+  private waiting: Array<() => void> = [];
+  readonly ready: Promise<void>;
+  closed = false;
+
+  constructor(
+    opening: Promise<DocumentRecords>,
+    private readonly channelName: string,
+    readonly log: (message: string, error?: unknown) => void,
+  ) {
+    this.ready = this.start(opening);
+    this.ready.catch((error: unknown) =>
+      this.log('Embedded document store: IndexedDB could not be read', error),
+    );
+  }
+
+  store!: EmbeddedStore;
+
+  private async start(opening: Promise<DocumentRecords>): Promise<void> {
+    try {
+      const records = await opening;
+      for (const { path, data } of await records.loadAll()) {
+        const plain = this.readRecord(path, data);
+        if (plain) this.put(path, plain);
+      }
+      this.records = records;
+      if (this.closed) records.close();
+      else this.listenToOtherTabs();
+    } finally {
+      this.loaded = true;
+      const waiting = this.waiting;
+      this.waiting = [];
+      for (const run of waiting) run();
+    }
+  }
+
+  /** Runs at once when the saved documents are in memory, else as soon as they are. */
+  private whenLoaded(run: () => void): void {
+    if (this.loaded) run();
+    else this.waiting.push(run);
+  }
+
+  /** Resolves once the saved documents are in memory (or could not be read). */
+  settled(): Promise<void> {
+    return this.ready.catch(() => undefined);
+  }
+
+  private listenToOtherTabs(): void {
+    if (typeof BroadcastChannel === 'undefined') return;
+    this.channel = new BroadcastChannel(this.channelName);
+    this.channel.onmessage = (event: MessageEvent<unknown>) => {
+      const paths = (event.data as { paths?: unknown } | null)?.paths;
+      if (Array.isArray(paths)) this.reload(paths.filter((p): p is string => typeof p === 'string'));
+    };
+  }
+
+  /** Checks a record read from IndexedDB; a bad one is logged and left out so it cannot break a list. */
+  private readRecord(path: string, data: unknown): PlainData | undefined {
+    try {
+      const segments = path.split('/');
+      checkDocumentPath(segments);
+      checkData(data, path, false);
+      return data as PlainData;
+    } catch (error) {
+      this.log(`Embedded document store: left out unreadable document "${path}"`, error);
+      return undefined;
+    }
+  }
+
+  private splitPath(path: string): [collection: string, id: string] {
+    const cut = path.lastIndexOf('/');
+    return [path.slice(0, cut), path.slice(cut + 1)];
+  }
+
+  private put(path: string, data: PlainData | null): void {
+    const [collection, id] = this.splitPath(path);
+    let docs = this.collections.get(collection);
+    if (data === null) {
+      docs?.delete(id);
+      if (docs?.size === 0) this.collections.delete(collection);
+      return;
+    }
+    if (!docs) {
+      docs = new Map();
+      this.collections.set(collection, docs);
+    }
+    docs.set(id, data);
+  }
+
+  read(path: string): PlainData | undefined {
+    const [collection, id] = this.splitPath(path);
+    return this.collections.get(collection)?.get(id);
+  }
+
+  run(spec: QuerySpec): Array<[id: string, data: PlainData]> {
+    if (matchesNothing(spec)) return [];
+    const docs = this.collections.get(joinPath(spec.collection));
+    if (!docs) return [];
+    let rows = [...docs].filter(([, data]) => spec.filters.every((f) => matches(data, f)));
+    if (spec.orderBy.length > 0) {
+      rows = rows.filter(([, data]) => spec.orderBy.every((field) => fieldOf(data, field) !== undefined));
+      rows.sort(([ia, a], [ib, b]) => {
+        for (const field of spec.orderBy) {
+          const c = compareValues(a[field], b[field]);
+          if (c !== 0) return c;
+        }
+        return compareText(ia, ib);
+      });
+    } else {
+      rows.sort(([ia], [ib]) => compareText(ia, ib));
+    }
+    return spec.limit === undefined ? rows : rows.slice(0, spec.limit);
+  }
+
+  /** Applies the writes at once, all or none, and resolves when they are saved. */
+  write(ops: readonly WriteOp[]): Promise<void> {
+    if (!this.loaded) {
+      return new Promise((resolve, reject) => this.waiting.push(() => this.write(ops).then(resolve, reject)));
+    }
+    if (this.closed) {
+      return Promise.reject(new DocumentStoreError('unavailable', 'The document store is closed'));
+    }
+    const records = this.records;
+    if (!records) {
+      return Promise.reject(new DocumentStoreError('unavailable', 'The browser storage could not be opened'));
+    }
+    const next = new Map<string, PlainData | null>();
+    try {
+      for (const op of ops) {
+        const path = joinPath(op.path);
+        const before = next.has(path) ? (next.get(path) ?? undefined) : this.read(path);
+        if (op.kind === 'delete') {
+          next.set(path, null);
+        } else if (op.kind === 'set') {
+          next.set(path, mergeData(before, op.data, op.merge));
+        } else {
+          if (!before) throw new DocumentStoreError('not-found', `No document to update at "${path}"`);
+          // Top-level fields are replaced whole; only sentinels look at what was there.
+          const updated: PlainData = { ...before };
+          Object.assign(updated, mergeData(before, op.data, false));
+          next.set(path, updated);
+        }
+      }
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    for (const [path, data] of next) this.put(path, data);
+    this.changed(new Set(next.keys()));
+    const entries = [...next];
+    const saved = this.enqueue(async () => {
+      await records.write(entries);
+      this.channel?.postMessage({ paths: entries.map(([p]) => p) });
+    });
+    return saved.catch((error: unknown) => {
+      this.log('Embedded document store: a write could not be saved', error);
+      throw new DocumentStoreError('unavailable', `The write could not be saved: ${String(error)}`);
+    });
+  }
+
+  private enqueue<T>(task: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(task);
+    this.queue = result.catch(() => undefined);
+    return result;
+  }
+
+  /** Another tab saved these paths: read them back once this tab's own pending saves are done. */
+  private reload(paths: string[]): void {
+    void this.enqueue(async () => {
+      if (this.closed || !this.records) return;
+      const saved = await this.records.read(paths);
+      const changed = new Set<string>();
+      for (const [path, data] of saved) {
+        const plain = data === undefined ? null : (this.readRecord(path, data) ?? null);
+        if (!sameData(this.read(path), plain ?? undefined)) {
+          this.put(path, plain);
+          changed.add(path);
+        }
+      }
+      if (changed.size > 0) this.changed(changed);
+    }).catch((error: unknown) =>
+      this.log('Embedded document store: could not read another tab’s writes', error),
+    );
+  }
+
+  subscribe(listener: Listener): Unsubscribe {
+    this.whenLoaded(() => {
+      if (!listener.active || this.closed) return;
+      this.listeners.add(listener);
+      const deliver = listener.refresh();
+      if (deliver) this.schedule(listener, deliver);
+    });
+    return () => {
+      listener.active = false;
+      this.listeners.delete(listener);
+    };
+  }
+
+  private changed(paths: Set<string>): void {
+    const collections = new Set([...paths].map((p) => this.splitPath(p)[0]));
+    for (const listener of this.listeners) {
+      const touched = listener.isQuery ? collections.has(listener.key) : paths.has(listener.key);
+      if (!touched) continue;
+      const deliver = listener.refresh();
+      if (deliver) this.schedule(listener, deliver);
+    }
+  }
+
+  // Deliveries are always asynchronous and keep their order, so a listener never runs inside a write.
+  private schedule(listener: Listener, deliver: () => void): void {
+    this.deliveries.push(() => {
+      if (!listener.active) return;
+      try {
+        deliver();
+      } catch (error) {
+        this.log('Embedded document store: a listener failed', error);
+      }
+    });
+    if (this.flushScheduled) return;
+    this.flushScheduled = true;
+    queueMicrotask(() => {
+      this.flushScheduled = false;
+      const batch = this.deliveries;
+      this.deliveries = [];
+      for (const run of batch) run();
+    });
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.channel?.close();
+    this.listeners.clear();
+    void this.queue.then(() => this.records?.close());
+  }
+}
+
+class Snapshot implements DocumentSnapshot {
+  readonly exists: boolean;
+  constructor(
+    readonly ref: DocumentReference,
+    private readonly fields: PlainData | undefined,
+  ) {
+    this.exists = fields !== undefined;
+  }
+  get id(): string {
+    return this.ref.id;
+  }
+  // Every call hands out a copy: a caller changing it cannot change the store.
+  data(): DocumentData | undefined {
+    return this.fields && (cloneData(this.fields) as DocumentData);
+  }
+}
+
+function querySnapshot(docs: readonly DocumentSnapshot[]): QuerySnapshot {
+  // Only existing documents are listed, so each is a query document.
+  return { docs: docs as QueryDocumentSnapshot[], size: docs.length, empty: docs.length === 0 };
+}
+
+class EmbeddedQuery implements Query {
+  constructor(
+    protected readonly engine: Engine,
+    readonly spec: QuerySpec,
+  ) {}
+
+  where(field: string, op: WhereOp, value: DocumentValue): Query {
+    return new EmbeddedQuery(this.engine, withWhere(this.spec, field, op, value));
+  }
+  orderBy(field: string): Query {
+    return new EmbeddedQuery(this.engine, withOrderBy(this.spec, field));
+  }
+  limit(n: number): Query {
+    return new EmbeddedQuery(this.engine, withLimit(this.spec, n));
+  }
+
+  private snapshot(rows: Array<[string, PlainData]>): QuerySnapshot {
+    return querySnapshot(
+      rows.map(([id, data]) => new Snapshot(this.engine.store.doc(...this.spec.collection, id), data)),
+    );
+  }
+
+  async get(): Promise<QuerySnapshot> {
+    await this.engine.settled();
+    return this.snapshot(this.engine.run(this.spec));
+  }
+
+  onSnapshot(next: (snapshot: QuerySnapshot) => void, _error?: (error: Error) => void): Unsubscribe {
+    let last: Array<[string, PlainData]> | undefined;
+    const listener: Listener = {
+      active: true,
+      key: joinPath(this.spec.collection),
+      isQuery: true,
+      refresh: () => {
+        const rows = this.engine.run(this.spec);
+        const same =
+          last !== undefined &&
+          last.length === rows.length &&
+          last.every(([id, data], i) => id === rows[i][0] && sameData(data, rows[i][1]));
+        if (same) return undefined;
+        last = rows;
+        const snapshot = this.snapshot(rows);
+        return () => next(snapshot);
+      },
+    };
+    return this.engine.subscribe(listener);
+  }
+}
+
+class EmbeddedCollection extends EmbeddedQuery implements CollectionReference {
+  get id(): string {
+    return this.spec.collection[this.spec.collection.length - 1];
+  }
+  get path(): string {
+    return joinPath(this.spec.collection);
+  }
+  doc(id?: string): DocumentReference {
+    return new EmbeddedDocument(this.engine, [
+      ...this.spec.collection,
+      id === undefined ? newDocumentId() : id,
+    ]);
+  }
+  async add(data: DocumentData): Promise<DocumentReference> {
+    const ref = this.doc();
+    await ref.set(data);
+    return ref;
+  }
+}
+
+class EmbeddedDocument implements DocumentReference {
+  constructor(
+    readonly engine: Engine,
+    readonly segments: readonly string[],
+  ) {
+    checkDocumentPath(segments);
+  }
+  get id(): string {
+    return this.segments[this.segments.length - 1];
+  }
+  get path(): string {
+    return joinPath(this.segments);
+  }
+  collection(id: string): CollectionReference {
+    return this.engine.store.collection(...this.segments, id);
+  }
+  async get(): Promise<DocumentSnapshot> {
+    await this.engine.settled();
+    return new Snapshot(this, this.engine.read(this.path));
+  }
+  onSnapshot(next: (snapshot: DocumentSnapshot) => void, _error?: (error: Error) => void): Unsubscribe {
+    let first = true;
+    let last: PlainData | undefined;
+    const listener: Listener = {
+      active: true,
+      key: this.path,
+      isQuery: false,
+      refresh: () => {
+        const data = this.engine.read(this.path);
+        if (!first && sameData(last, data)) return undefined;
+        first = false;
+        last = data;
+        const snapshot = new Snapshot(this, data);
+        return () => next(snapshot);
+      },
+    };
+    return this.engine.subscribe(listener);
+  }
+  async set(data: DocumentData, options?: SetOptions): Promise<void> {
+    checkData(data, this.path);
+    return this.engine.write([{ kind: 'set', path: this.segments, data, merge: options?.merge === true }]);
+  }
+  async update(data: DocumentData): Promise<void> {
+    checkData(data, this.path);
+    return this.engine.write([{ kind: 'update', path: this.segments, data }]);
+  }
+  async delete(): Promise<void> {
+    return this.engine.write([{ kind: 'delete', path: this.segments }]);
+  }
+}
+
+class EmbeddedBatch implements WriteBatch {
+  private readonly ops: WriteOp[] = [];
+  private committed = false;
+  constructor(private readonly engine: Engine) {}
+
+  private target(ref: DocumentReference): readonly string[] {
+    if (this.committed) throw new DocumentStoreError('invalid-argument', 'This batch was already committed');
+    if (!(ref instanceof EmbeddedDocument) || ref.engine !== this.engine) {
+      throw new DocumentStoreError('invalid-argument', 'The reference belongs to another document store');
+    }
+    return ref.segments;
+  }
+  set(ref: DocumentReference, data: DocumentData, options?: SetOptions): WriteBatch {
+    const path = this.target(ref);
+    checkData(data, ref.path);
+    this.ops.push({ kind: 'set', path, data, merge: options?.merge === true });
+    return this;
+  }
+  update(ref: DocumentReference, data: DocumentData): WriteBatch {
+    const path = this.target(ref);
+    checkData(data, ref.path);
+    this.ops.push({ kind: 'update', path, data });
+    return this;
+  }
+  delete(ref: DocumentReference): WriteBatch {
+    this.ops.push({ kind: 'delete', path: this.target(ref) });
+    return this;
+  }
+  async commit(): Promise<void> {
+    if (this.committed) throw new DocumentStoreError('invalid-argument', 'This batch was already committed');
+    this.committed = true;
+    return this.engine.write(this.ops);
+  }
+}
+
+class EmbeddedStore implements EmbeddedDocumentStore {
+  constructor(private readonly engine: Engine) {
+    engine.store = this;
+  }
+  collection(...segments: string[]): CollectionReference {
+    checkCollectionPath(segments);
+    return new EmbeddedCollection(this.engine, collectionSpec([...segments]));
+  }
+  doc(...segments: string[]): DocumentReference {
+    checkSegments(segments);
+    return new EmbeddedDocument(this.engine, [...segments]);
+  }
+  batch(): WriteBatch {
+    return new EmbeddedBatch(this.engine);
+  }
+  get ready(): Promise<void> {
+    return this.engine.ready;
+  }
+  close(): void {
+    this.engine.close();
+  }
+}
+
+/**
+ * The document store kept in this browser: in memory, saved to IndexedDB before each write resolves
+ * and read back at start.
+ */
+export function createEmbeddedDocumentStore(
+  options: EmbeddedDocumentStoreOptions = {},
+): EmbeddedDocumentStore {
+  const name = options.name ?? 'documents';
+  const factory = options.indexedDB ?? globalThis.indexedDB;
+  const log = options.log ?? ((message: string, error?: unknown) => console.error(message, error));
+  const opening = factory
+    ? openDocumentRecords(factory, name)
+    : Promise.reject(new Error('IndexedDB is not available'));
+  const store = new EmbeddedStore(new Engine(opening, `document-store:${name}`, log));
+  return store satisfies DocumentStore;
+}

@@ -1,0 +1,194 @@
+import { map, type Observable } from 'rxjs';
+import {
+  querySnapshots,
+  type DocumentData,
+  type Query,
+  type QuerySnapshot,
+} from '../../platform/documents/document_store';
+
+/** What a reader needs of a snapshot: its id and its data. */
+export interface DocumentRead {
+  readonly id: string;
+  data(): DocumentData | undefined;
+}
+
+/** A document whose value has another type than its reader expects. */
+export class DocumentFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DocumentFormatError';
+  }
+}
+
+/**
+ * How a reader meets a value of the wrong type: `lenient` logs it and reads the field as empty (the
+ * coach's tools write these documents, and one odd field must not hide a whole training), `strict`
+ * refuses the document.
+ */
+export type ReadMode = 'lenient' | 'strict';
+
+/**
+ * Typed access to one document's fields. A missing key or a null value reads as empty (undefined);
+ * lists and maps are copied, so a model never shares an array with the store.
+ */
+export class DocumentFields {
+  readonly id: string;
+  private readonly values: DocumentData;
+
+  constructor(
+    snapshot: DocumentRead,
+    private readonly mode: ReadMode,
+    private readonly now: Date = new Date(),
+  ) {
+    this.id = snapshot.id;
+    this.values = snapshot.data() ?? {};
+  }
+
+  /** Whether the key holds a value other than null. */
+  has(key: string): boolean {
+    return this.raw(key) !== undefined;
+  }
+
+  /** The stored value as it is, null read as undefined. */
+  value(key: string): unknown {
+    return this.raw(key);
+  }
+
+  text(key: string): string | undefined {
+    return this.typed(key, 'text', (v) => (typeof v === 'string' ? v : WRONG));
+  }
+
+  bool(key: string): boolean | undefined {
+    return this.typed(key, 'boolean', (v) => (typeof v === 'boolean' ? v : WRONG));
+  }
+
+  /** Any finite number. */
+  number(key: string): number | undefined {
+    return this.typed(key, 'number', asNumber);
+  }
+
+  /** A number that must be there, whatever the mode. */
+  requiredNumber(key: string): number {
+    const n = this.number(key);
+    if (n === undefined) throw new DocumentFormatError(`Document ${this.id}: "${key}" is missing`);
+    return n;
+  }
+
+  /** A number without fraction; 8.0 is whole, 8.5 is not. */
+  wholeNumber(key: string): number | undefined {
+    return this.typed(key, 'whole number', asWholeNumber);
+  }
+
+  /** Any finite number, cut to its whole part. */
+  truncatedNumber(key: string): number | undefined {
+    return this.typed(key, 'number', (v) => {
+      const n = asNumber(v);
+      return n === WRONG ? WRONG : Math.trunc(n);
+    });
+  }
+
+  /** The stored instant; missing, null or unreadable, the moment of reading. */
+  dateOrNow(key: string): Date {
+    return this.date(key) ?? new Date(this.now.getTime());
+  }
+
+  date(key: string): Date | undefined {
+    return this.typed(key, 'date', (v) =>
+      v instanceof Date && !Number.isNaN(v.getTime()) ? new Date(v.getTime()) : WRONG,
+    );
+  }
+
+  textList(key: string): string[] | undefined {
+    return this.typed(key, 'list of texts', (v) => listOf(v, (e) => (typeof e === 'string' ? e : WRONG)));
+  }
+
+  numberList(key: string): number[] | undefined {
+    return this.typed(key, 'list of numbers', (v) => listOf(v, asNumber));
+  }
+
+  wholeNumberList(key: string): number[] | undefined {
+    return this.typed(key, 'list of whole numbers', (v) => listOf(v, asWholeNumber));
+  }
+
+  numberMap(key: string): Record<string, number> | undefined {
+    return this.typed(key, 'map of numbers', (v) => {
+      if (v === null || typeof v !== 'object' || Array.isArray(v) || v instanceof Date) return WRONG;
+      const out: Record<string, number> = {};
+      for (const [k, e] of Object.entries(v)) {
+        const n = asNumber(e);
+        if (n === WRONG) return WRONG;
+        out[k] = n;
+      }
+      return out;
+    });
+  }
+
+  private raw(key: string): unknown {
+    const value = (this.values as Record<string, unknown>)[key];
+    return value === null ? undefined : value;
+  }
+
+  private typed<T>(
+    key: string,
+    expected: string,
+    convert: (value: unknown) => T | typeof WRONG,
+  ): T | undefined {
+    const value = this.raw(key);
+    if (value === undefined) return undefined;
+    const converted = convert(value);
+    if (converted !== WRONG) return converted;
+    const message = `Document ${this.id}: "${key}" holds ${describe(value)}, expected ${expected}`;
+    if (this.mode === 'strict') throw new DocumentFormatError(message);
+    console.warn(`${message}; read as empty`);
+    return undefined;
+  }
+}
+
+/**
+ * Reads every document of a snapshot, in its order. A document that fails to read is logged and left
+ * out, so one bad document never empties a whole list.
+ */
+export function readDocuments<T>(snapshot: QuerySnapshot, read: (doc: DocumentRead) => T): T[] {
+  const out: T[] = [];
+  for (const doc of snapshot.docs) {
+    try {
+      out.push(read(doc));
+    } catch (error) {
+      console.warn(`Left out document ${doc.ref.path}:`, error);
+    }
+  }
+  return out;
+}
+
+/** A live query as a cold stream of fresh lists, read with `readDocuments`. */
+export function liveDocuments<T>(query: Query, read: (doc: DocumentRead) => T): Observable<T[]> {
+  return querySnapshots(query).pipe(map((snapshot) => readDocuments(snapshot, read)));
+}
+
+const WRONG: unique symbol = Symbol('wrong type');
+
+function asNumber(v: unknown): number | typeof WRONG {
+  return typeof v === 'number' && Number.isFinite(v) ? v : WRONG;
+}
+
+function asWholeNumber(v: unknown): number | typeof WRONG {
+  return typeof v === 'number' && Number.isInteger(v) ? v : WRONG;
+}
+
+function listOf<T>(v: unknown, element: (e: unknown) => T | typeof WRONG): T[] | typeof WRONG {
+  if (!Array.isArray(v)) return WRONG;
+  const out: T[] = [];
+  for (const e of v) {
+    const converted = element(e);
+    if (converted === WRONG) return WRONG;
+    out.push(converted);
+  }
+  return out;
+}
+
+function describe(value: unknown): string {
+  if (Array.isArray(value)) return 'a list';
+  if (value instanceof Date) return 'a date';
+  if (typeof value === 'object') return 'a map';
+  return `${typeof value} ${JSON.stringify(value)}`;
+}
