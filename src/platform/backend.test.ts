@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { EmbeddedIdentity } from './auth/embedded/embedded_auth';
 import { configuredFirebaseOptions, createEmbeddedBackend } from './backend';
+import { DEMO_ATHLETE_ID, demoAthlete } from './demo';
 
 describe('backend choice', () => {
   it.each([undefined, '', '   '])('uses the embedded backend when the setting is %j', (text) => {
@@ -20,9 +22,23 @@ describe('backend choice', () => {
     expect(() => configuredFirebaseOptions(text)).toThrow(message);
   });
 
-  it('hands out the embedded services', async () => {
-    const backend = await createEmbeddedBackend({ auth: { databaseName: 'backend-test' } });
+  it('fills an empty embedded store with the demo data and offers the demo athlete to the Google chooser', async () => {
+    let offered: readonly EmbeddedIdentity[] = [];
+    const backend = await createEmbeddedBackend({
+      documents: { name: 'backend-test-documents' },
+      auth: { databaseName: 'backend-test-auth', passwordIterations: 1_000 },
+      chooseIdentity: async (choice) => {
+        offered = choice.identities;
+        return choice.identities[0];
+      },
+    });
     expect(backend.kind).toBe('embedded');
-    expect(backend.auth.currentUser).toBeNull();
+    expect((await backend.documents.doc('users', DEMO_ATHLETE_ID).get()).exists).toBe(true);
+
+    const account = await backend.googleSignIn.signIn();
+    const { user } = await backend.auth.signInWithGoogle(await account!.authentication());
+    expect(offered.map((i) => i.email)).toEqual([demoAthlete.email]);
+    // The demo athlete signs in to the documents that the demo data holds.
+    expect(user.uid).toBe(DEMO_ATHLETE_ID);
   });
 });

@@ -12,6 +12,10 @@ import { unsupportedAppleIdProvider } from './auth/web/unsupported_apple_id';
 import type { Device } from './device/device';
 import { webDevice } from './device/web/web_device';
 import type { DocumentStore } from './documents/document_store';
+import {
+  createEmbeddedDocumentStore,
+  type EmbeddedDocumentStoreOptions,
+} from './documents/embedded/embedded_document_store';
 import type { Messaging } from './messaging/messaging';
 import { webMessaging } from './messaging/web/web_messaging';
 import type { Preferences } from './preferences/preferences';
@@ -34,29 +38,26 @@ export interface Backend {
 }
 
 export interface EmbeddedBackendOptions {
+  documents?: EmbeddedDocumentStoreOptions;
   auth?: EmbeddedAuthOptions;
   storageDatabaseName?: string;
   /** Replaces the chooser dialog that stands in for the Google and Apple pickers. */
   chooseIdentity?: IdentityChooser;
 }
 
-function notWired(): never {
-  throw new Error('document store not wired');
-}
-
-// The document store adapters are built apart; until they are wired every use fails loudly.
-const unwiredDocumentStore: DocumentStore = {
-  collection: notWired,
-  doc: notWired,
-  batch: notWired,
-};
-
 /** The backend stored in the browser, used when no Firebase project is configured. */
 export async function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Promise<Backend> {
-  const auth = new EmbeddedAuth(options.auth);
+  const documents = createEmbeddedDocumentStore(options.documents);
+  // The demo data set is large and only the embedded backend needs it: it loads apart.
+  const demo = await import('./demo');
+  // Without the demo data the app still works, on an empty store.
+  await demo
+    .seedDemoData(documents)
+    .catch((error: unknown) => console.error('The demo data was not stored:', error));
+  const auth = new EmbeddedAuth({ presetIdentities: demo.demoIdentities, ...options.auth });
   return {
     kind: 'embedded',
-    documents: unwiredDocumentStore,
+    documents,
     auth,
     googleSignIn: createEmbeddedGoogleSignIn(auth, options.chooseIdentity),
     appleId: createEmbeddedAppleIdProvider(auth, options.chooseIdentity),
@@ -70,8 +71,9 @@ export async function createEmbeddedBackend(options: EmbeddedBackendOptions = {}
 
 /** Firebase, loaded on demand so that a build without a project carries none of its code. */
 export async function createFirebaseBackend(options: FirebaseOptions): Promise<Backend> {
-  const [app, auth, google, storage, messaging, analytics] = await Promise.all([
+  const [app, documents, auth, google, storage, messaging, analytics] = await Promise.all([
     import('firebase/app'),
+    import('./documents/firestore/firestore_document_store'),
     import('./auth/firebase/firebase_auth'),
     import('./auth/firebase/firebase_google_sign_in'),
     import('./storage/firebase/firebase_blob_storage'),
@@ -81,7 +83,7 @@ export async function createFirebaseBackend(options: FirebaseOptions): Promise<B
   const firebaseApp = app.initializeApp(options);
   return {
     kind: 'firebase',
-    documents: unwiredDocumentStore,
+    documents: documents.createFirestoreDocumentStore(firebaseApp),
     auth: auth.createFirebaseAuth(firebaseApp),
     googleSignIn: google.createFirebaseGoogleSignIn(firebaseApp),
     appleId: unsupportedAppleIdProvider,

@@ -17,8 +17,15 @@ export interface EmbeddedIdentity {
   readonly displayName: string | null;
 }
 
+/** A Google identity offered before any account has used it, signing in under a fixed id. */
+export interface PresetIdentity extends EmbeddedIdentity {
+  readonly uid: string;
+}
+
 export interface EmbeddedAuthOptions {
   databaseName?: string;
+  /** Google identities the chooser offers from the start (the demo athlete, whose documents exist). */
+  presetIdentities?: readonly PresetIdentity[];
   /** PBKDF2 work factor of new passwords; stored with each hash so it can change later. */
   passwordIterations?: number;
 }
@@ -67,6 +74,7 @@ const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export class EmbeddedAuth implements Auth {
   private readonly databaseName: string;
   private readonly iterations: number;
+  private readonly presets: readonly PresetIdentity[];
   private readonly db: Promise<IDBDatabase>;
   /** undefined until the stored sign-in has been read. */
   private readonly state = new BehaviorSubject<AuthAccount | null | undefined>(undefined);
@@ -76,6 +84,7 @@ export class EmbeddedAuth implements Auth {
   constructor(options: EmbeddedAuthOptions = {}) {
     this.databaseName = options.databaseName ?? 'embedded-auth';
     this.iterations = options.passwordIterations ?? DEFAULT_PASSWORD_ITERATIONS;
+    this.presets = options.presetIdentities ?? [];
     this.db = openDatabase(this.databaseName, 1, (db) => {
       const accounts = db.createObjectStore(ACCOUNTS, { keyPath: 'uid' });
       accounts.createIndex('email', 'email', { unique: true });
@@ -187,10 +196,16 @@ export class EmbeddedAuth implements Auth {
       const all = await inTransaction(db, ACCOUNTS, 'readonly', (tx) =>
         requestResult(tx.objectStore(ACCOUNTS).getAll() as IDBRequest<StoredAccount[]>),
       );
-      return all
+      const known = all
         .filter((a) => a.providers.includes(provider))
-        .map((a) => ({ email: a.email, displayName: a.displayName }))
-        .sort((a, b) => a.email.localeCompare(b.email));
+        .map((a): EmbeddedIdentity => ({ email: a.email, displayName: a.displayName }));
+      if (provider === 'google.com') {
+        for (const preset of this.presets) {
+          const email = preset.email.toLowerCase();
+          if (!all.some((a) => a.email === email)) known.push({ email, displayName: preset.displayName });
+        }
+      }
+      return known.sort((a, b) => a.email.localeCompare(b.email));
     });
   }
 
@@ -307,8 +322,12 @@ export class EmbeddedAuth implements Auth {
     }
     const displayName =
       pending.provider === 'google.com' ? pending.identity.displayName?.trim() || null : null;
+    const preset =
+      pending.provider === 'google.com'
+        ? this.presets.find((p) => p.email.toLowerCase() === address)
+        : undefined;
     const account: StoredAccount = {
-      uid: makeUid(),
+      uid: preset?.uid ?? makeUid(),
       email: address,
       displayName,
       photoURL: null,
