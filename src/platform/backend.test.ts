@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { EmbeddedIdentity } from './auth/embedded/embedded_auth';
-import { configuredFirebaseOptions, createEmbeddedBackend } from './backend';
-import { DEMO_ATHLETE_ID, demoAthlete } from './demo';
+import { configuredFirebaseOptions, createEmbeddedBackend, prepareEmbeddedBackend } from './backend';
+import { EmbeddedAuth } from './auth/embedded/embedded_auth';
+import { demoAthlete, DEMO_ATHLETE_ID } from './demo';
 
 describe('backend choice', () => {
   it.each([undefined, '', '   '])('uses the embedded backend when the setting is %j', (text) => {
@@ -22,23 +22,32 @@ describe('backend choice', () => {
     expect(() => configuredFirebaseOptions(text)).toThrow(message);
   });
 
-  it('fills an empty embedded store with the demo data and offers the demo athlete to the Google chooser', async () => {
-    let offered: readonly EmbeddedIdentity[] = [];
-    const backend = await createEmbeddedBackend({
-      documents: { name: 'backend-test-documents' },
-      auth: { databaseName: 'backend-test-auth', passwordIterations: 1_000 },
-      chooseIdentity: async (choice) => {
-        offered = choice.identities;
-        return choice.identities[0];
-      },
-    });
+  it('hands out the embedded services', () => {
+    const backend = createEmbeddedBackend({ auth: { databaseName: 'backend-test' } });
     expect(backend.kind).toBe('embedded');
-    expect((await backend.documents.doc('users', DEMO_ATHLETE_ID).get()).exists).toBe(true);
+    expect(backend.auth.currentUser).toBeNull();
+  });
 
-    const account = await backend.googleSignIn.signIn();
-    const { user } = await backend.auth.signInWithGoogle(await account!.authentication());
-    expect(offered.map((i) => i.email)).toEqual([demoAthlete.email]);
-    // The demo athlete signs in to the documents that the demo data holds.
+  it('stores the demo data once and lets the demo athlete sign in under its own id', async () => {
+    const made = createEmbeddedBackend({
+      auth: { databaseName: 'backend-demo-auth' },
+      documentsDatabaseName: 'backend-demo-docs',
+    });
+    await prepareEmbeddedBackend(made);
+    await prepareEmbeddedBackend(made);
+    const auth = made.auth as EmbeddedAuth;
+    expect(await auth.knownIdentities('google.com')).toEqual([
+      {
+        email: demoAthlete.email.toLowerCase(),
+        displayName: `${demoAthlete.firstName} ${demoAthlete.lastName}`,
+      },
+    ]);
+    const credential = auth.issueCredential('google.com', {
+      email: demoAthlete.email,
+      displayName: 'Demo',
+    });
+    const { user } = await auth.signInWithGoogle(credential);
     expect(user.uid).toBe(DEMO_ATHLETE_ID);
+    expect((await made.documents.doc('users', DEMO_ATHLETE_ID).get()).exists).toBe(true);
   });
 });

@@ -11,6 +11,7 @@ import type { Messaging } from '../platform/messaging/messaging';
 import { StorageError, type BlobStorage } from '../platform/storage/blob_storage';
 import { UserProfileEntity } from './entities/user_profile_entity';
 import { UserProfile } from './models/user_profile';
+import type { UsersCollection } from './users_collection';
 
 /** A coach's document that is missing or lacks the names the app shows. */
 export class CoachNotFound extends Error {
@@ -35,7 +36,7 @@ export function avatarFileName(uid: string): string {
  * link, the profile picture and the push token. Writes nobody waits for log their failures and never
  * reject.
  */
-export class UserRepository {
+export class UserRepository implements UsersCollection {
   /** The collection "users", through which the per-user repositories reach their sub-collections. */
   readonly users: CollectionReference;
   private readonly documents: DocumentStore;

@@ -17,15 +17,8 @@ export interface EmbeddedIdentity {
   readonly displayName: string | null;
 }
 
-/** A Google identity offered before any account has used it, signing in under a fixed id. */
-export interface PresetIdentity extends EmbeddedIdentity {
-  readonly uid: string;
-}
-
 export interface EmbeddedAuthOptions {
   databaseName?: string;
-  /** Google identities the chooser offers from the start (the demo athlete, whose documents exist). */
-  presetIdentities?: readonly PresetIdentity[];
   /** PBKDF2 work factor of new passwords; stored with each hash so it can change later. */
   passwordIterations?: number;
 }
@@ -74,7 +67,6 @@ const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export class EmbeddedAuth implements Auth {
   private readonly databaseName: string;
   private readonly iterations: number;
-  private readonly presets: readonly PresetIdentity[];
   private readonly db: Promise<IDBDatabase>;
   /** undefined until the stored sign-in has been read. */
   private readonly state = new BehaviorSubject<AuthAccount | null | undefined>(undefined);
@@ -84,7 +76,6 @@ export class EmbeddedAuth implements Auth {
   constructor(options: EmbeddedAuthOptions = {}) {
     this.databaseName = options.databaseName ?? 'embedded-auth';
     this.iterations = options.passwordIterations ?? DEFAULT_PASSWORD_ITERATIONS;
-    this.presets = options.presetIdentities ?? [];
     this.db = openDatabase(this.databaseName, 1, (db) => {
       const accounts = db.createObjectStore(ACCOUNTS, { keyPath: 'uid' });
       accounts.createIndex('email', 'email', { unique: true });
@@ -189,6 +180,28 @@ export class EmbeddedAuth implements Auth {
     });
   }
 
+  /**
+   * Makes an account for a federated identity with a known uid, so that data stored beforehand under
+   * that uid (the demo athlete's) belongs to it. An address that already has an account is left alone.
+   */
+  registerIdentity(
+    provider: IdentityProviderId,
+    identity: EmbeddedIdentity & { readonly uid: string },
+  ): Promise<void> {
+    return this.serialise(async () => {
+      const address = normaliseEmail(identity.email);
+      if (await this.findByEmail(address)) return;
+      await this.insert({
+        uid: identity.uid,
+        email: address,
+        displayName: identity.displayName,
+        photoURL: null,
+        providers: [provider],
+        createdAt: Date.now(),
+      });
+    });
+  }
+
   /** The identities of a provider that have signed in here, for the chooser. */
   knownIdentities(provider: IdentityProviderId): Promise<EmbeddedIdentity[]> {
     return this.serialise(async () => {
@@ -196,16 +209,10 @@ export class EmbeddedAuth implements Auth {
       const all = await inTransaction(db, ACCOUNTS, 'readonly', (tx) =>
         requestResult(tx.objectStore(ACCOUNTS).getAll() as IDBRequest<StoredAccount[]>),
       );
-      const known = all
+      return all
         .filter((a) => a.providers.includes(provider))
-        .map((a): EmbeddedIdentity => ({ email: a.email, displayName: a.displayName }));
-      if (provider === 'google.com') {
-        for (const preset of this.presets) {
-          const email = preset.email.toLowerCase();
-          if (!all.some((a) => a.email === email)) known.push({ email, displayName: preset.displayName });
-        }
-      }
-      return known.sort((a, b) => a.email.localeCompare(b.email));
+        .map((a) => ({ email: a.email, displayName: a.displayName }))
+        .sort((a, b) => a.email.localeCompare(b.email));
     });
   }
 
@@ -322,12 +329,8 @@ export class EmbeddedAuth implements Auth {
     }
     const displayName =
       pending.provider === 'google.com' ? pending.identity.displayName?.trim() || null : null;
-    const preset =
-      pending.provider === 'google.com'
-        ? this.presets.find((p) => p.email.toLowerCase() === address)
-        : undefined;
     const account: StoredAccount = {
-      uid: preset?.uid ?? makeUid(),
+      uid: makeUid(),
       email: address,
       displayName,
       photoURL: null,

@@ -267,7 +267,12 @@ class Engine {
     const entries = [...next];
     const saved = this.enqueue(async () => {
       await records.write(entries);
-      this.channel?.postMessage({ paths: entries.map(([p]) => p) });
+      // The write is saved; telling other tabs is best effort (the channel closes with the store).
+      try {
+        if (!this.closed) this.channel?.postMessage({ paths: entries.map(([p]) => p) });
+      } catch (error) {
+        this.log('Embedded document store: other tabs were not told of a write', error);
+      }
     });
     return saved.catch((error: unknown) => {
       this.log('Embedded document store: a write could not be saved', error);
