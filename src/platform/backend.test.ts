@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { configuredFirebaseOptions, createEmbeddedBackend } from './backend';
+import { configuredFirebaseOptions, createEmbeddedBackend, prepareEmbeddedBackend } from './backend';
+import { EmbeddedAuth } from './auth/embedded/embedded_auth';
+import { demoAthlete, DEMO_ATHLETE_ID } from './demo';
 
 describe('backend choice', () => {
   it.each([undefined, '', '   '])('uses the embedded backend when the setting is %j', (text) => {
@@ -24,5 +26,28 @@ describe('backend choice', () => {
     const backend = createEmbeddedBackend({ auth: { databaseName: 'backend-test' } });
     expect(backend.kind).toBe('embedded');
     expect(backend.auth.currentUser).toBeNull();
+  });
+
+  it('stores the demo data once and lets the demo athlete sign in under its own id', async () => {
+    const made = createEmbeddedBackend({
+      auth: { databaseName: 'backend-demo-auth' },
+      documentsDatabaseName: 'backend-demo-docs',
+    });
+    await prepareEmbeddedBackend(made);
+    await prepareEmbeddedBackend(made);
+    const auth = made.auth as EmbeddedAuth;
+    expect(await auth.knownIdentities('google.com')).toEqual([
+      {
+        email: demoAthlete.email.toLowerCase(),
+        displayName: `${demoAthlete.firstName} ${demoAthlete.lastName}`,
+      },
+    ]);
+    const credential = auth.issueCredential('google.com', {
+      email: demoAthlete.email,
+      displayName: 'Demo',
+    });
+    const { user } = await auth.signInWithGoogle(credential);
+    expect(user.uid).toBe(DEMO_ATHLETE_ID);
+    expect((await made.documents.doc('users', DEMO_ATHLETE_ID).get()).exists).toBe(true);
   });
 });

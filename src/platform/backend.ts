@@ -12,6 +12,10 @@ import { unsupportedAppleIdProvider } from './auth/web/unsupported_apple_id';
 import type { Device } from './device/device';
 import { webDevice } from './device/web/web_device';
 import type { DocumentStore } from './documents/document_store';
+import { createEmbeddedDocumentStore } from './documents/embedded/embedded_document_store';
+import type { Sqlite } from './sqlite/sqlite';
+import { createSqlJsSqlite } from './sqlite/embedded/sql_js_sqlite';
+import { demoIdentities, seedDemoData } from './demo';
 import type { Messaging } from './messaging/messaging';
 import { webMessaging } from './messaging/web/web_messaging';
 import type { Preferences } from './preferences/preferences';
@@ -23,6 +27,7 @@ import { EmbeddedBlobStorage } from './storage/embedded/embedded_blob_storage';
 export interface Backend {
   readonly kind: 'embedded' | 'firebase';
   readonly documents: DocumentStore;
+  readonly sqlite: Sqlite;
   readonly auth: Auth;
   readonly googleSignIn: GoogleSignInClient;
   readonly appleId: AppleIdProvider;
@@ -36,27 +41,18 @@ export interface Backend {
 export interface EmbeddedBackendOptions {
   auth?: EmbeddedAuthOptions;
   storageDatabaseName?: string;
+  documentsDatabaseName?: string;
   /** Replaces the chooser dialog that stands in for the Google and Apple pickers. */
   chooseIdentity?: IdentityChooser;
 }
-
-function notWired(): never {
-  throw new Error('document store not wired');
-}
-
-// The document store adapters are built apart; until they are wired every use fails loudly.
-const unwiredDocumentStore: DocumentStore = {
-  collection: notWired,
-  doc: notWired,
-  batch: notWired,
-};
 
 /** The backend stored in the browser, used when no Firebase project is configured. */
 export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Backend {
   const auth = new EmbeddedAuth(options.auth);
   return {
     kind: 'embedded',
-    documents: unwiredDocumentStore,
+    documents: createEmbeddedDocumentStore({ name: options.documentsDatabaseName }),
+    sqlite: createSqlJsSqlite(),
     auth,
     googleSignIn: createEmbeddedGoogleSignIn(auth, options.chooseIdentity),
     appleId: createEmbeddedAppleIdProvider(auth, options.chooseIdentity),
@@ -70,18 +66,20 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Bac
 
 /** Firebase, loaded on demand so that a build without a project carries none of its code. */
 export async function createFirebaseBackend(options: FirebaseOptions): Promise<Backend> {
-  const [app, auth, google, storage, messaging, analytics] = await Promise.all([
+  const [app, auth, google, storage, messaging, analytics, documents] = await Promise.all([
     import('firebase/app'),
     import('./auth/firebase/firebase_auth'),
     import('./auth/firebase/firebase_google_sign_in'),
     import('./storage/firebase/firebase_blob_storage'),
     import('./messaging/firebase/firebase_messaging'),
     import('./analytics/firebase/firebase_analytics'),
+    import('./documents/firestore/firestore_document_store'),
   ]);
   const firebaseApp = app.initializeApp(options);
   return {
     kind: 'firebase',
-    documents: unwiredDocumentStore,
+    documents: documents.createFirestoreDocumentStore(firebaseApp),
+    sqlite: createSqlJsSqlite(),
     auth: auth.createFirebaseAuth(firebaseApp),
     googleSignIn: google.createFirebaseGoogleSignIn(firebaseApp),
     appleId: unsupportedAppleIdProvider,
@@ -108,6 +106,19 @@ export function configuredFirebaseOptions(text: string | undefined): FirebaseOpt
   return options as FirebaseOptions;
 }
 
+/** Stores the demo data on a first start and lets the demo athlete sign in through the chooser. */
+export async function prepareEmbeddedBackend(made: Backend, now = new Date()): Promise<void> {
+  try {
+    await seedDemoData(made.documents, now);
+    if (made.auth instanceof EmbeddedAuth) {
+      for (const identity of demoIdentities) await made.auth.registerIdentity('google.com', identity);
+    }
+  } catch (error) {
+    // The app works without the demo data; a failed seed must not keep it from starting.
+    console.error('The demo data could not be stored:', error);
+  }
+}
+
 let initialising: Promise<Backend> | undefined;
 let current: Backend | undefined;
 
@@ -119,6 +130,7 @@ export function initializeBackend(): Promise<Backend> {
       ? configuredFirebaseOptions(import.meta.env.VITE_FIREBASE_CONFIG as string)
       : undefined;
     const made = options ? await createFirebaseBackend(options) : createEmbeddedBackend();
+    if (made.kind === 'embedded') await prepareEmbeddedBackend(made);
     current = made;
     return made;
   })();

@@ -180,6 +180,28 @@ export class EmbeddedAuth implements Auth {
     });
   }
 
+  /**
+   * Makes an account for a federated identity with a known uid, so that data stored beforehand under
+   * that uid (the demo athlete's) belongs to it. An address that already has an account is left alone.
+   */
+  registerIdentity(
+    provider: IdentityProviderId,
+    identity: EmbeddedIdentity & { readonly uid: string },
+  ): Promise<void> {
+    return this.serialise(async () => {
+      const address = normaliseEmail(identity.email);
+      if (await this.findByEmail(address)) return;
+      await this.insert({
+        uid: identity.uid,
+        email: address,
+        displayName: identity.displayName,
+        photoURL: null,
+        providers: [provider],
+        createdAt: Date.now(),
+      });
+    });
+  }
+
   /** The identities of a provider that have signed in here, for the chooser. */
   knownIdentities(provider: IdentityProviderId): Promise<EmbeddedIdentity[]> {
     return this.serialise(async () => {
