@@ -1,48 +1,33 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ExercisesRepository } from '../../exercises_repository/exercises_repository';
 import type { Exercise } from '../../exercises_repository/models/exercise';
+import type { Question } from '../../questions_repository/models/question';
+import { QuestionsRepository } from '../../questions_repository/questions_repository';
 import { parseDuration } from '../../user_repository/duration';
-import { AnswerDoneEntity } from '../../user_repository/entities/answer_done_entity';
-import { LastSetsDoneEntity } from '../../user_repository/entities/best_and_last_sets_entity';
-import { readDocuments, type DocumentRead } from '../../user_repository/entities/document_fields';
-import { EventDoneEntity } from '../../user_repository/entities/event_done_entity';
-import { FormDoneEntity } from '../../user_repository/entities/form_done_entity';
-import { SetDoneEntity } from '../../user_repository/entities/set_done_entity';
-import { TrainingDoneEntity } from '../../user_repository/entities/training_done_entity';
-import { UserEventEntity } from '../../user_repository/entities/user_event_entity';
-import { UserExerciseEntity } from '../../user_repository/entities/user_exercise_entity';
-import { UserFormEntity } from '../../user_repository/entities/user_form_entity';
-import { UserPhysiologyEntity } from '../../user_repository/entities/user_physiology_entity';
-import { UserQuestionEntity } from '../../user_repository/entities/user_question_entity';
-import { UserRMEntity } from '../../user_repository/entities/user_rm_entity';
-import { UserTrainingEntity } from '../../user_repository/entities/user_training_entity';
-import { AnswerDone } from '../../user_repository/models/done/answer_done';
-import { EventDone } from '../../user_repository/models/done/event_done';
-import { FormDone } from '../../user_repository/models/done/form_done';
-import { SetDone } from '../../user_repository/models/done/set_done';
-import { TrainingDone } from '../../user_repository/models/done/training_done';
+import type { SetDone } from '../../user_repository/models/done/set_done';
 import { ExerciseSource } from '../../user_repository/models/exercise_source';
 import { AnswerType } from '../../user_repository/models/forms/answer_type';
-import { UserForm } from '../../user_repository/models/forms/user_form';
-import { UserQuestion } from '../../user_repository/models/forms/user_question';
-import { UserEvent } from '../../user_repository/models/user_event';
-import { UserExercise } from '../../user_repository/models/user_exercise';
-import { UserPhysiology } from '../../user_repository/models/user_physiology';
-import { UserRM } from '../../user_repository/models/user_rm';
-import { UserTraining } from '../../user_repository/models/user_training';
+import { UserActivitiesDoneRepository } from '../../user_repository/user_activities_done_repository';
+import { UserActivitiesRepository } from '../../user_repository/user_activities_repository';
+import { UserPhysiologyRepository } from '../../user_repository/user_physiology_repository';
+import { UserRepository } from '../../user_repository/user_repository';
+import { UserRMRepository } from '../../user_repository/user_rm_repository';
 import type { DocumentData, DocumentStore, DocumentValue } from '../documents/document_store';
 import {
   createEmbeddedDocumentStore,
   type EmbeddedDocumentStore,
 } from '../documents/embedded/embedded_document_store';
+import { EmbeddedBlobStorage } from '../storage/embedded/embedded_blob_storage';
+import { TestMessaging } from '../test_backend';
 import {
   buildDemoDocuments,
   DEMO_ATHLETE_ID,
   DEMO_COACH_ID,
   DEMO_INVITED_EMAIL,
+  demoAthlete,
   demoCoach,
   demoIdentities,
 } from './demo_data';
@@ -81,13 +66,20 @@ beforeEach(async () => {
 
 afterEach(() => store.close());
 
-/** Reads a whole collection the way the app does; a document it logs and leaves out is a fault. */
-async function readAll<T>(path: string[], read: (doc: DocumentRead) => T): Promise<T[]> {
-  const snapshot = await store.collection(...path).get();
-  const list = readDocuments(snapshot, read);
-  expect(list, path.join('/')).toHaveLength(snapshot.size);
-  expect(snapshot.size, `${path.join('/')} is empty`).toBeGreaterThan(0);
-  return list;
+/** The first list a repository delivers must hold every stored document: none logged and left out. */
+async function whole<T>(list: Observable<T[]>, path: string[]): Promise<T[]> {
+  const [read, stored] = await Promise.all([firstValueFrom(list), store.collection(...path).get()]);
+  expect(stored.size, `${path.join('/')} is empty`).toBeGreaterThan(0);
+  expect(read, path.join('/')).toHaveLength(stored.size);
+  return read;
+}
+
+function userRepository(): UserRepository {
+  return new UserRepository({
+    documents: store,
+    storage: new EmbeddedBlobStorage({ databaseName: `${dbName}-storage` }),
+    messaging: new TestMessaging(),
+  });
 }
 
 const user = (...path: string[]) => ['users', DEMO_ATHLETE_ID, ...path];
@@ -163,8 +155,10 @@ describe('seedDemoData', () => {
     expect(programmes.size).toBeGreaterThanOrEqual(2);
     for (const trainings of programmes.values()) expect([2, 3]).toContain(trainings.size);
 
-    const questions = (await store.collection('questions').get()).docs.map((d) => d.data());
-    const questionnaires = new Map<DocumentValue, DocumentData[]>();
+    const questions = await whole(new QuestionsRepository(store.collection('questions')).questions(), [
+      'questions',
+    ]);
+    const questionnaires = new Map<string | undefined, Question[]>();
     for (const q of questions)
       questionnaires.set(q.questionnaire, [...(questionnaires.get(q.questionnaire) ?? []), q]);
     expect(questionnaires.size).toBe(2);
@@ -175,20 +169,8 @@ describe('seedDemoData', () => {
     }
     for (const q of questions) {
       expect(['checkBox', 'radioButton', 'textField']).toContain(q.type);
-      if (q.type !== 'textField') expect((q.responses as string[]).length).toBeGreaterThan(1);
+      if (q.type !== 'textField') expect(q.responses?.length, q.id).toBeGreaterThan(1);
     }
-
-    const coach = (await store.doc('coaches', DEMO_COACH_ID).get()).data();
-    expect(coach).toEqual({
-      firstName: demoCoach.firstName,
-      lastName: demoCoach.lastName,
-      email: demoCoach.email,
-    });
-    const invitations = await store
-      .collection('pendingAthletes')
-      .where('emails', 'array-contains', DEMO_INVITED_EMAIL)
-      .get();
-    expect(invitations.docs.map((d) => d.id)).toEqual([DEMO_COACH_ID]);
 
     expect(warn).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
@@ -197,23 +179,25 @@ describe('seedDemoData', () => {
   it('stores an athlete linked to the coach, with plans ahead and eight weeks behind, all linked up', async () => {
     const now = new Date(2026, 5, 17, 10, 30);
     expect(await seedDemoData(store, now)).toBe(true);
+    const users = userRepository();
+    const activities = new UserActivitiesRepository(users);
+    const history = new UserActivitiesDoneRepository(users, store);
     const exercises = new ExercisesRepository(store);
     const catalogue = byId(await firstValueFrom(exercises.exercises()));
     const coachExercises = byId(await firstValueFrom(exercises.coachExercises(DEMO_COACH_ID)));
     const sourceList = (source: ExerciseSource | undefined): Map<string | undefined, Exercise> =>
       source === ExerciseSource.coach ? coachExercises : catalogue;
+    const uid = DEMO_ATHLETE_ID;
 
-    const profile = (await store.doc(...user()).get()).data();
-    expect(profile).toMatchObject({ email: demoIdentities[0].email, coachID: DEMO_COACH_ID });
-    expect(demoIdentities[0].uid).toBe(DEMO_ATHLETE_ID);
-    expect((await store.doc('coaches', DEMO_ATHLETE_ID).get()).exists).toBe(false);
+    const profile = await firstValueFrom(users.usersProfile(uid));
+    expect(profile).toMatchObject({ id: demoIdentities[0].uid, email: demoIdentities[0].email });
+    expect(profile.coachID).toBe(DEMO_COACH_ID);
+    expect(await users.isNotCoach(uid)).toBe(true);
+    expect(await users.getCoachName(DEMO_COACH_ID)).toBe(`${demoCoach.firstName} ${demoCoach.lastName}`);
+    expect(await users.collectionExist(uid)).toBe(false); // both shared questionnaires still to answer
 
-    const trainings = await readAll(user('trainings'), (d) =>
-      UserTraining.fromEntity(UserTrainingEntity.fromSnapshot(d)),
-    );
-    const planned = await readAll(user('exercices'), (d) =>
-      UserExercise.fromEntity(UserExerciseEntity.fromSnapshot(d)),
-    );
+    const trainings = await whole(activities.trainings(uid), user('trainings'));
+    const planned = await whole(activities.exercises(uid), user('exercices'));
     const trainingsById = byId(trainings);
     const plannedById = byId(planned);
     for (const training of trainings) {
@@ -235,10 +219,8 @@ describe('seedDemoData', () => {
     );
     expect(trainings.some((t) => !t.activityID && t.exercicesOrder?.length)).toBe(true);
 
-    const forms = await readAll(user('forms'), (d) => UserForm.fromEntity(UserFormEntity.fromSnapshot(d)));
-    const formQuestions = byId(
-      await readAll(user('questions'), (d) => UserQuestion.fromEntity(UserQuestionEntity.fromSnapshot(d))),
-    );
+    const forms = await whole(activities.forms(uid), user('forms'));
+    const formQuestions = byId(await whole(activities.questions(uid), user('questions')));
     const formToday = forms.find((f) => f.date && sameDay(f.date, now));
     expect(formToday).toBeDefined();
     const kinds = (formToday?.questionsOrder ?? []).map((id) => formQuestions.get(id)?.answerType);
@@ -246,18 +228,14 @@ describe('seedDemoData', () => {
     for (const form of forms) {
       for (const id of form.questionsOrder ?? []) expect(formQuestions.has(id), form.id).toBe(true);
     }
-    const events = await readAll(user('events'), (d) =>
-      UserEvent.fromEntity(UserEventEntity.fromSnapshot(d)),
-    );
+    const events = await whole(activities.events(uid), user('events'));
     expect(events.some((e) => e.date && e.date > now && !e.isConfirmed)).toBe(true);
 
     // History: everything between eight weeks ago and now, and every id pointing somewhere.
     const eightWeeksAgo = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 56);
     const inHistory = (date: Date | undefined) => !!date && date >= eightWeeksAgo && date < now;
-    const trainingsDone = await readAll(user('trainingsDone'), (d) =>
-      TrainingDone.fromEntity(TrainingDoneEntity.fromSnapshot(d)),
-    );
-    const sets = await readAll(user('setsDone'), (d) => SetDone.fromEntity(SetDoneEntity.fromSnapshot(d)));
+    const trainingsDone = await whole(history.trainingsDone(uid), user('trainingsDone'));
+    const sets = await whole(history.setsDone(uid), user('setsDone'));
     const setsById = byId(sets);
     for (const done of trainingsDone) {
       expect(inHistory(done.date) && done.end && done.end > done.date!, done.id).toBe(true);
@@ -265,34 +243,32 @@ describe('seedDemoData', () => {
       expect(done.setsOrder?.length, done.id).toBeGreaterThan(0);
       for (const id of done.setsOrder ?? []) expect(setsById.get(id)?.trainingDoneID, id).toBe(done.id);
     }
-    expect(
-      new Set(trainingsDone.map((t) => Math.floor((now.getTime() - t.date!.getTime()) / (7 * DAY)))).size,
-    ).toBe(8);
+    const weeks = trainingsDone.map((t) => Math.floor((now.getTime() - t.date!.getTime()) / (7 * DAY)));
+    expect(new Set(weeks).size).toBe(8);
     for (const set of sets) {
       expect(inHistory(set.date), set.id).toBe(true);
       expect(sourceList(set.source).has(set.zelmarID), `${set.id} finds no exercise`).toBe(true);
       expect(plannedById.get(set.exerciceID)?.exerciseID, set.id).toBe(set.zelmarID);
       expect(set.nbRep, set.id).toBeGreaterThan(1); // a one-repetition set would stand for a maximum
     }
-    const bestSets = await readAll(user('bestSetsDone'), (d) => ({
-      key: d.data()?.exerciseID,
-      set: SetDone.fromEntity(SetDoneEntity.fromSnapshot(d)),
-    }));
-    const lastSets = await readAll(user('lastSetsDone'), (d) => LastSetsDoneEntity.fromSnapshot(d));
-    const keys = new Set(sets.map((s) => s.zelmarID));
-    expect(new Set(bestSets.map((b) => b.key))).toEqual(keys);
-    expect(new Set(lastSets.map((l) => l.exerciseID))).toEqual(keys);
-    for (const last of lastSets) {
-      expect(last.sets?.length, last.exerciseID).toBeLessThanOrEqual(30);
-      for (const id of last.sets ?? []) expect(setsById.get(id)?.zelmarID, id).toBe(last.exerciseID);
+    // What a session shows as the last and best set of each exercise done.
+    for (const key of new Set(sets.map((set) => set.zelmarID))) {
+      const mine = sets.filter((set) => set.zelmarID === key);
+      const latest = mine.reduce((a, b) => (b.date! > a.date! ? b : a));
+      expect((await history.getLastSetDone(uid, key))?.id, key).toBe(latest.id);
+      const best = await history.getBestSetDone(uid, key);
+      const estimate = (set: SetDone | undefined) => set!.weight! * (1 + set!.nbRep! / 30);
+      expect(estimate(best), key).toBe(Math.max(...mine.map(estimate)));
     }
+    expect(
+      (await store.collection(...user('lastSetsDone')).get()).docs.every((d) => {
+        const ids = d.data().sets as string[];
+        return ids.length <= 30 && ids.every((id) => setsById.has(id));
+      }),
+    ).toBe(true);
 
-    const formsDone = await readAll(user('formsDone'), (d) =>
-      FormDone.fromEntity(FormDoneEntity.fromSnapshot(d)),
-    );
-    const answers = byId(
-      await readAll(user('answers'), (d) => AnswerDone.fromEntity(AnswerDoneEntity.fromSnapshot(d))),
-    );
+    const formsDone = await whole(history.formsDone(uid), user('formsDone'));
+    const answers = byId(await whole(history.answers(uid), user('answers')));
     const zoneKeys = new Set(
       (await firstValueFrom(exercises.painMuscles())).flatMap((z) =>
         z.parts?.length ? z.parts.map((p) => `${z.name} (${p})`) : [z.name],
@@ -313,25 +289,42 @@ describe('seedDemoData', () => {
     }
     expect([...answers.values()].filter((a) => a.insight).length).toBe(formsDone.length);
 
-    const eventsDone = await readAll(user('eventsDone'), (d) =>
-      EventDone.fromEntity(EventDoneEntity.fromSnapshot(d)),
-    );
+    const eventsDone = await whole(history.eventsDone(uid), user('eventsDone'));
     for (const done of eventsDone)
       expect(
         events.some((e) => e.id === done.eventID),
         done.id,
       ).toBe(true);
-    const maxima = await readAll(user('RM'), (d) => UserRM.fromEntity(UserRMEntity.fromSnapshot(d)));
+    const maxima = await whole(new UserRMRepository(users, store).rm(uid), user('RM'));
     for (const rm of maxima) {
       expect(inHistory(rm.date) && rm.source === ExerciseSource.zelmar, rm.id).toBe(true);
       expect(catalogue.get(rm.zelmarID)?.name, rm.id).toBe(rm.exerciseName);
     }
-    const measures = await readAll(user('physiology'), (d) =>
-      UserPhysiology.fromEntity(UserPhysiologyEntity.fromSnapshot(d)),
+    const measures = await whole(
+      new UserPhysiologyRepository(users).physiologicalData(uid),
+      user('physiology'),
     );
     expect(measures.every((m) => inHistory(m.date) && Number.isInteger(m.height))).toBe(true);
 
     expect(warn).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('links whoever signs up with the invited address, and the athlete who types the coach address', async () => {
+    await seedDemoData(store);
+    const users = userRepository();
+    await users.createUser('new-athlete', DEMO_INVITED_EMAIL, 'Athlète', 'Nouvel');
+    expect((await firstValueFrom(users.usersProfile('new-athlete'))).coachID).toBe(DEMO_COACH_ID);
+    expect((await store.doc('pendingAthletes', DEMO_COACH_ID).get()).data()?.emails).toEqual([]);
+
+    await users.createUser('other', 'someone@example.com', 'Autre', 'Quelqu’un');
+    expect(await users.addCoach('other', demoCoach.email)).toBe(
+      `${demoCoach.firstName} ${demoCoach.lastName}`,
+    );
+    await firstValueFrom(users.usersProfile('other').pipe(filter((p) => p.coachID === DEMO_COACH_ID)));
+    await users.createUser(DEMO_ATHLETE_ID, demoIdentities[0].email, 'X', 'Y');
+    expect((await firstValueFrom(users.usersProfile(DEMO_ATHLETE_ID))).firstName).toBe(demoAthlete.firstName);
+
     expect(error).not.toHaveBeenCalled();
   });
 
