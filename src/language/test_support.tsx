@@ -61,14 +61,21 @@ export interface AppHarness extends RenderResult {
  */
 export async function renderInApp(
   build: () => ReactNode,
-  { locale = frenchOfFrance }: { locale?: Locale } = {},
+  {
+    locale = frenchOfFrance,
+    wrap = (app) => app,
+  }: {
+    locale?: Locale;
+    /** Providers to put above the navigator, as the root view does. */
+    wrap?: (app: ReactNode) => ReactNode;
+  } = {},
 ): Promise<AppHarness> {
   const delegate = new AppLocalizationsDelegate(publicFilesBundle);
   const navigator = new NavigatorController();
   navigator.push(pageRoute(build));
   const result = render(
     <LocalizationsScope locale={locale} delegate={delegate}>
-      <NavigatorView navigator={navigator} />
+      {wrap(<NavigatorView navigator={navigator} />)}
       <ToastHost />
     </LocalizationsScope>,
   );

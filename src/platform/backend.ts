@@ -15,7 +15,6 @@ import type { DocumentStore } from './documents/document_store';
 import { createEmbeddedDocumentStore } from './documents/embedded/embedded_document_store';
 import type { Sqlite } from './sqlite/sqlite';
 import { createSqlJsSqlite } from './sqlite/embedded/sql_js_sqlite';
-import { demoIdentities, seedDemoData } from './demo';
 import type { Messaging } from './messaging/messaging';
 import { webMessaging } from './messaging/web/web_messaging';
 import type { Preferences } from './preferences/preferences';
@@ -109,6 +108,8 @@ export function configuredFirebaseOptions(text: string | undefined): FirebaseOpt
 /** Stores the demo data on a first start and lets the demo athlete sign in through the chooser. */
 export async function prepareEmbeddedBackend(made: Backend, now = new Date()): Promise<void> {
   try {
+    // Loaded apart so the demo data set stays out of the code every start loads.
+    const { demoIdentities, seedDemoData } = await import('./demo');
     await seedDemoData(made.documents, now);
     if (made.auth instanceof EmbeddedAuth) {
       for (const identity of demoIdentities) await made.auth.registerIdentity('google.com', identity);

@@ -1,5 +1,6 @@
 import {
   mdiAccountOutline,
+  mdiApple,
   mdiArmFlex,
   mdiArrowLeft,
   mdiCalendarClock,
@@ -10,6 +11,7 @@ import {
   mdiDumbbell,
   mdiFire,
   mdiFootPrint,
+  mdiGoogle,
   mdiHumanHandsup,
   mdiHumanMaleHeight,
   mdiKangaroo,
@@ -118,4 +120,6 @@ export const Icons = {
   add: mdi(mdiPlus),
   remove: mdi(mdiMinus),
   arrowBack: mdi(mdiArrowLeft),
+  google: mdi(mdiGoogle),
+  apple: mdi(mdiApple),
 } as const;

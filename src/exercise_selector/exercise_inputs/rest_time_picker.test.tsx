@@ -3,6 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { renderInApp } from '../../language/test_support';
 import { ExerciseRestInput } from './exercise_rest_input';
 import { restTimePickerData, showRestTimePicker } from './rest_time_picker';
+import { Duration } from '../../user_repository/duration';
+
+const seconds = (n: number) => new Duration(n * 1_000_000);
 
 describe('the rest-time picker', () => {
   it('offers 0 to 5 minutes and tens of seconds, never a rest of 0', () => {
@@ -49,7 +52,8 @@ describe('the rest-time picker', () => {
 describe('ExerciseRestInput', () => {
   async function rest(initial?: number) {
     const onChanged = vi.fn();
-    await renderInApp(() => <ExerciseRestInput rest={initial} onChanged={onChanged} />);
+    const given = initial === undefined ? undefined : seconds(initial);
+    await renderInApp(() => <ExerciseRestInput rest={given} onChanged={onChanged} />);
     return onChanged;
   }
 
@@ -58,6 +62,7 @@ describe('ExerciseRestInput', () => {
     [180, "3'0"],
     [65, "1'5"],
     [10, "0'10"],
+    [59.9, "0'59"],
   ])('shows a rest of %s seconds as %s', async (initial, text) => {
     await rest(initial);
     expect(screen.getByText('REPOS')).toBeInTheDocument();
@@ -69,7 +74,7 @@ describe('ExerciseRestInput', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Temps de repos' }));
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(screen.getByText("0'10")).toBeInTheDocument();
-    expect(onChanged).toHaveBeenCalledWith(10);
+    expect(onChanged.mock.calls).toEqual([[seconds(10)]]);
   });
 
   it("choosing 02 and 00 from the rest text gives 2'0, reported as 120 seconds", async () => {
@@ -80,7 +85,7 @@ describe('ExerciseRestInput', () => {
     fireEvent.click(within(screen.getAllByRole('listbox')[1]).getByRole('option', { name: '00' }));
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(screen.getByText("2'0")).toBeInTheDocument();
-    expect(onChanged.mock.calls).toEqual([[120]]);
+    expect(onChanged.mock.calls.map(([d]) => (d as Duration).toString())).toEqual(['0:02:00.000000']);
   });
 
   it('a tap outside the picker closes it and changes nothing', async () => {

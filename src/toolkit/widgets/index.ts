@@ -1,3 +1,4 @@
+export { AppBar } from './app_bar';
 export { AutoSizeText, fitFontSize } from './auto_size_text';
 export type { TextOverflow } from './auto_size_text';
 export { CircularProgressIndicator } from './circular_progress_indicator';

@@ -1,0 +1,198 @@
+import { useEffect, useState } from 'react';
+import { useTranslate } from '../../language';
+import type { PackageInfo, PlatformName } from '../../platform/device/device';
+import { backend } from '../../platform/backend';
+import {
+  Colors,
+  GradientButton,
+  Icon,
+  Icons,
+  ZelmarIcons,
+  ZelmarText,
+  activeTheme,
+  cssColor,
+  gradientPalette,
+} from '../../presentation';
+import { useBloc, useBlocListener, useBlocState } from '../../toolkit/bloc';
+import { FormStatus, isValidated } from '../../toolkit/forms';
+import { pageRoute, useNavigator } from '../../toolkit/navigation';
+import { CircularProgressIndicator, TextField } from '../../toolkit/widgets';
+import { SignUpPage } from '../../sign_up/view/sign_up_page';
+import { LoginCubit } from '../cubit/login_cubit';
+import type { LoginState } from '../cubit/login_state';
+import { accountFieldLabelStyle, errorTextStyle } from './field_styles';
+import { ForgottenPasswordScreen } from './forgotten_password_screen';
+import type { Environment, LoginDevice } from './login_page';
+import { logoUrl } from './brand';
+import { showErrorToast } from './toasts';
+import styles from './login.module.css';
+
+/** The device of the configured backend; none before it is initialised. */
+function configuredDevice(): LoginDevice | undefined {
+  try {
+    return backend().device;
+  } catch {
+    return undefined;
+  }
+}
+
+interface LoginFormProps {
+  environment: Environment;
+  device?: LoginDevice;
+}
+
+export function LoginForm({ environment, device }: LoginFormProps) {
+  const cubit = useBloc(LoginCubit);
+  const state = useBlocState(cubit) as LoginState;
+  const translate = useTranslate();
+  const navigator = useNavigator();
+  const [platform] = useState<PlatformName>(() => (device ?? configuredDevice())?.platform ?? 'web');
+  const [packageInfo, setPackageInfo] = useState<PackageInfo>();
+
+  useEffect(() => {
+    let shown = true;
+    Promise.resolve()
+      .then(() => {
+        const source = device ?? configuredDevice();
+        if (!source) throw new Error('no device');
+        return source.packageInfo;
+      })
+      .then(
+        (info) => shown && setPackageInfo(info),
+        () => undefined, // the version lines then read "null"
+      );
+    return () => {
+      shown = false;
+    };
+  }, [device]);
+
+  useBlocListener(cubit, (next) => {
+    if (next.status === FormStatus.submissionFailure) showErrorToast(translate('connection_error_desc'));
+  });
+
+  const emailError = state.email.status === 'invalid' ? translate('invalid_email') : undefined;
+  const canSubmit = isValidated(state.status);
+  const grey = Colors.grey;
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.logoBlock}>
+        <img className={styles.logo} src={logoUrl} alt="" aria-hidden="true" />
+        <form
+          className={styles.content}
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            if (canSubmit) void cubit.logInWithCredentials();
+          }}
+        >
+          <div className={styles.title}>
+            <ZelmarText
+              text={translate('welcome').toUpperCase()}
+              fontSize={35}
+              fontWeight={700}
+              fontStyle="italic"
+              textAlign="center"
+            />
+          </div>
+          <TextField
+            testId="loginForm_emailInput_textField"
+            value={state.email.value}
+            onChange={(text) => cubit.emailChanged(text)}
+            label={translate('username')}
+            labelStyle={accountFieldLabelStyle(activeTheme.unselectedWidgetColor)}
+            icon={<Icon icon={ZelmarIcons.email} size={35} color={grey} />}
+            helperText=""
+            errorText={emailError}
+            errorStyle={errorTextStyle}
+            type="email"
+            inputMode="email"
+            autoComplete="username"
+            autoCapitalize="none"
+            spellCheck={false}
+          />
+          <TextField
+            testId="loginForm_passwordInput_textField"
+            value={state.password.value}
+            onChange={(text) => cubit.passwordChanged(text)}
+            label={translate('password')}
+            labelStyle={accountFieldLabelStyle(activeTheme.unselectedWidgetColor)}
+            icon={<Icon icon={ZelmarIcons.password} size={35} color={grey} />}
+            helperText=""
+            // The error look alone, without words.
+            errorText={state.password.status === 'invalid' ? '' : undefined}
+            type="password"
+            autoComplete="current-password"
+            autoCorrect={false}
+            autoCapitalize="none"
+            spellCheck={false}
+          />
+          <div className={styles.linkRow}>
+            <button
+              type="button"
+              className={styles.textButton}
+              onClick={() => void navigator.push(pageRoute(() => <ForgottenPasswordScreen />))}
+            >
+              <ZelmarText
+                text={translate('password_forgotten')}
+                fontStyle="italic"
+                color={activeTheme.primaryColor}
+              />
+            </button>
+          </div>
+          <div className={styles.submit}>
+            {state.status === FormStatus.submissionInProgress ? (
+              <CircularProgressIndicator strokeWidth={4} color={cssColor(activeTheme.primaryColor)} />
+            ) : (
+              <GradientButton
+                colors={gradientPalette.blue}
+                height={80}
+                width={80}
+                shape="circle"
+                onTap={canSubmit ? () => void cubit.logInWithCredentials() : undefined}
+              >
+                <ZelmarText text="Go" fontSize={20} color={Colors.white} />
+              </GradientButton>
+            )}
+          </div>
+        </form>
+      </div>
+      <button
+        type="button"
+        className={styles.google}
+        data-testid="loginForm_googleLogin_raisedButton"
+        onClick={() => void cubit.logInWithGoogle()}
+      >
+        <Icon icon={Icons.google} size={30} color={0xff4285f4} />
+        <ZelmarText text={translate('sign_in_google')} fontSize={15} />
+      </button>
+      {platform === 'ios' && (
+        <button type="button" className={styles.apple} onClick={() => void cubit.logInWithApple()}>
+          <Icon icon={Icons.apple} size={22} color={Colors.white} />
+          <span>{translate('apple_sign_in')}</span>
+        </button>
+      )}
+      <div className={styles.join}>
+        <ZelmarText text={translate('not_member_yet')} fontSize={17} fontStyle="italic" />
+        <button
+          type="button"
+          className={styles.textButton}
+          data-testid="loginForm_createAccount_flatButton"
+          onClick={() => void navigator.push(SignUpPage.route())}
+        >
+          <ZelmarText
+            text={translate('join_us')}
+            fontSize={17}
+            fontStyle="italic"
+            color={activeTheme.primaryColor}
+          />
+        </button>
+      </div>
+      <footer className={styles.footer}>
+        <ZelmarText text={packageInfo?.version ?? 'null'} color={grey} />
+        <ZelmarText text={packageInfo?.buildNumber ?? 'null'} color={grey} />
+        <ZelmarText text={environment.name.substring(0, 4)} color={grey} />
+      </footer>
+    </div>
+  );
+}

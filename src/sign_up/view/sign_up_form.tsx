@@ -1,0 +1,146 @@
+import { useTranslate } from '../../language';
+import {
+  Colors,
+  GradientButton,
+  Icon,
+  Icons,
+  ZelmarText,
+  activeTheme,
+  cssColor,
+  gradientPalette,
+} from '../../presentation';
+import { useBloc, useBlocListener, useBlocState } from '../../toolkit/bloc';
+import { FormStatus, isValidated } from '../../toolkit/forms';
+import { useNavigator, useRoute } from '../../toolkit/navigation';
+import { CircularProgressIndicator, TextField, type TextFieldProps } from '../../toolkit/widgets';
+import { logoUrl } from '../../login/view/brand';
+import { accountFieldLabelStyle, errorTextStyle } from '../../login/view/field_styles';
+import { showErrorToast } from '../../login/view/toasts';
+import { SignUpCubit } from '../cubit/sign_up_cubit';
+import type { SignUpState } from '../cubit/sign_up_state';
+import styles from './sign_up.module.css';
+
+const labelStyle = accountFieldLabelStyle(Colors.grey);
+
+export function SignUpForm() {
+  const cubit = useBloc(SignUpCubit);
+  const state = useBlocState(cubit) as SignUpState;
+  const translate = useTranslate();
+  const navigator = useNavigator();
+  const route = useRoute();
+
+  useBlocListener(cubit, (next) => {
+    if (next.status === FormStatus.submissionFailure) showErrorToast(translate('signup_error_desc'));
+  });
+
+  const field = (props: TextFieldProps) => (
+    <TextField labelStyle={labelStyle} errorStyle={errorTextStyle} {...props} />
+  );
+  const canSubmit = isValidated(state.status);
+  const secret: Partial<TextFieldProps> = {
+    type: 'password',
+    autoComplete: 'new-password',
+    autoCorrect: false,
+    autoCapitalize: 'none',
+    spellCheck: false,
+  };
+
+  return (
+    <div className={styles.page}>
+      <img className={styles.logo} src={logoUrl} alt="" aria-hidden="true" />
+      <form
+        className={styles.content}
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          if (canSubmit) void cubit.signUpFormSubmitted();
+        }}
+      >
+        <button
+          type="button"
+          className={styles.back}
+          onClick={() => {
+            if (route) navigator.remove(route);
+          }}
+        >
+          <Icon icon={Icons.arrowBack} size={20} color={Colors.grey} />
+          <ZelmarText text={translate('welcome').toUpperCase()} color={Colors.grey} fontStyle="italic" />
+        </button>
+        <div className={styles.title}>
+          <ZelmarText
+            text={`${translate('welcome').toUpperCase()}\n${translate('to_zelmar').toUpperCase()}`}
+            fontSize={35}
+            fontWeight={700}
+            fontStyle="italic"
+            textAlign="center"
+            ellipsis={false}
+          />
+        </div>
+        {field({
+          testId: 'signUpForm_nameInput_textField',
+          value: state.name.value,
+          onChange: (text) => cubit.nameChanged(text),
+          label: translate('name'),
+          errorText: state.name.status === 'invalid' ? translate('invalid_name') : undefined,
+          autoComplete: 'family-name',
+          autoCapitalize: 'words',
+        })}
+        {field({
+          testId: 'signUpForm_firstnameInput_textField',
+          value: state.firstname.value,
+          onChange: (text) => cubit.firstnameChanged(text),
+          label: translate('firstname'),
+          errorText: state.firstname.status === 'invalid' ? translate('invalid_firstname') : undefined,
+          autoComplete: 'given-name',
+          autoCapitalize: 'words',
+        })}
+        {field({
+          testId: 'signUpForm_emailInput_textField',
+          value: state.email.value,
+          onChange: (text) => cubit.emailChanged(text),
+          label: 'Email',
+          errorText: state.email.status === 'invalid' ? translate('invalid_email') : undefined,
+          type: 'email',
+          inputMode: 'email',
+          autoComplete: 'email',
+          autoCapitalize: 'none',
+          spellCheck: false,
+        })}
+        {field({
+          ...secret,
+          testId: 'signUpForm_passwordInput_textField',
+          value: state.password.value,
+          onChange: (text) => cubit.passwordChanged(text),
+          label: translate('password'),
+          errorText: state.password.status === 'invalid' ? translate('invalid_password') : undefined,
+        })}
+        {field({
+          ...secret,
+          testId: 'signUpForm_confirmedPasswordInput_textField',
+          value: state.confirmedPassword.value,
+          onChange: (text) => cubit.confirmedPasswordChanged(text),
+          label: translate('password_confirmation'),
+          errorText:
+            state.confirmedPassword.status === 'invalid'
+              ? translate('invalid_password_confirmation')
+              : undefined,
+        })}
+        <div className={styles.submit}>
+          {state.status === FormStatus.submissionInProgress ? (
+            <CircularProgressIndicator strokeWidth={4} color={cssColor(activeTheme.primaryColor)} />
+          ) : (
+            <GradientButton
+              colors={gradientPalette.blue}
+              height={80}
+              width={80}
+              shape="circle"
+              onTap={canSubmit ? () => void cubit.signUpFormSubmitted() : undefined}
+            >
+              <ZelmarText text="Go" fontSize={20} color={Colors.white} />
+            </GradientButton>
+          )}
+        </div>
+      </form>
+    </div>
+  );
+}

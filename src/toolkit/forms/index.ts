@@ -1,0 +1,2 @@
+export { FormInput, FormInputStatus } from './form_input';
+export { FormStatus, isSubmissionInProgress, isValidated, validate } from './form_status';
