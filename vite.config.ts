@@ -21,5 +21,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'bench/**/*.test.{ts,tsx}'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,
+    // A zone with summer time, whatever the machine's: local-date code meets clock changes in tests.
+    env: { TZ: 'Europe/Paris' },
   },
 });
