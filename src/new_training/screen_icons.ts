@@ -1,0 +1,17 @@
+import {
+  mdiAlertCircleOutline,
+  mdiChevronDown,
+  mdiDragHorizontalVariant,
+  mdiMinusCircleOutline,
+} from '@mdi/js';
+import type { IconData } from '../presentation';
+
+const glyph = (path: string): IconData => Object.freeze({ path, viewBox: 24 });
+
+/** The toolkit glyphs of the new-training and programme screens. */
+export const ScreenIcons = {
+  removeCircleOutline: glyph(mdiMinusCircleOutline),
+  dragHandle: glyph(mdiDragHorizontalVariant),
+  errorOutline: glyph(mdiAlertCircleOutline),
+  expandMore: glyph(mdiChevronDown),
+} as const;
