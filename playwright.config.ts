@@ -15,6 +15,8 @@ function findChromium(): string | undefined {
 
 // Several checkouts may test at once on one machine: each can pick its own port.
 const port = Number(process.env.E2E_PORT ?? 4173);
+// The test page of the journeys, built apart from the app and served beside it.
+const harnessPort = port + 1;
 
 export default defineConfig({
   testDir: './e2e',
@@ -42,10 +44,18 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite build --mode harness --logLevel warn && npx vite preview --mode harness --host 127.0.0.1 --port ${harnessPort} --strictPort`,
+      url: `http://127.0.0.1:${harnessPort}/e2e/harness/index.html`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+  ],
 });

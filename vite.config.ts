@@ -6,7 +6,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -14,7 +14,15 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    // The browser journeys' test page is built on its own, never into the app's build.
+    ...(mode === 'harness' && {
+      outDir: 'dist-harness',
+      rollupOptions: { input: { harness: 'e2e/harness/index.html' } },
+    }),
+  },
   test: {
     environment: 'happy-dom',
     setupFiles: ['./vitest.setup.ts'],
@@ -24,4 +32,4 @@ export default defineConfig({
     // A zone with summer time, whatever the machine's: local-date code meets clock changes in tests.
     env: { TZ: 'Europe/Paris' },
   },
-});
+}));
