@@ -179,6 +179,20 @@ describe('UserProfileBloc: the coach', () => {
     expect(coachNames.at(-2)).toBe('Carl Martin');
   });
 
+  it('answers a profile re-sent after the link with the newer one that carries the coach', async () => {
+    await seedProfile({});
+    const { bloc, states } = start();
+    await vi.waitFor(() => expect(states).toHaveLength(1));
+    const readBeforeTheLink = profile();
+    bloc.add(new AddCoach(uid, 'coach@x.fr', readBeforeTheLink));
+    const linked = new UserProfileUpdated(profile({ coachID: 'coach1' }));
+    await vi.waitFor(() => expect(states.at(-1)).toEqual(linked));
+
+    bloc.add(new UpdateUserProfile(readBeforeTheLink));
+    await bloc.idle;
+    expect(states.at(-1)).toEqual(linked);
+  });
+
   it('shows the profile without coach once the link is removed, keeping the last name looked up', async () => {
     await seedProfile({ coachID: 'coach1' });
     const { bloc, states } = start();

@@ -39,6 +39,8 @@ export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
   private profileSteps: Promise<void> = Promise.resolve();
   private tokenWritten = false;
   private lastProfile: UserProfile | undefined;
+  /** The newest profile the document delivered, its coach name read. */
+  private latestProfile: UserProfile | undefined;
 
   constructor(
     authenticationRepository: AuthenticationRepository,
@@ -84,6 +86,7 @@ export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
         this._coachName = undefined;
       }
     }
+    this.latestProfile = profile;
     this.add(new UpdateUserProfile(profile));
   }
 
@@ -105,9 +108,14 @@ export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
     this.add(new AddFcmToken(token, profile.id));
   }
 
+  /**
+   * The add-coach page re-sends the profile it read before the link, which can be older than the one
+   * the document has delivered since: the newest delivered profile is shown instead.
+   */
   private onUpdateUserProfile = (event: UpdateUserProfile, emit: Emit<UserProfileState>) => {
-    this.lastProfile = event.profile;
-    emit(new UserProfileUpdated(event.profile));
+    const profile = this.latestProfile ?? event.profile;
+    this.lastProfile = profile;
+    emit(new UserProfileUpdated(profile));
   };
 
   private onAddFcmToken = (event: AddFcmToken) => {

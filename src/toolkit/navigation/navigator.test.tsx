@@ -41,6 +41,25 @@ describe('NavigatorController', () => {
     expect(nav.routes).toEqual([first]);
   });
 
+  it('lets a route keep entries of its own history, which pops remove before the route', async () => {
+    const nav = new NavigatorController();
+    nav.push(pageRoute(() => null));
+    const page = pageRoute(() => null);
+    const result = nav.push<string>(page);
+    const removed: string[] = [];
+    nav.addLocalHistoryEntry(page, () => removed.push('first'));
+    const dropSecond = nav.addLocalHistoryEntry(page, () => removed.push('second'));
+    dropSecond();
+    expect(nav.pop()).toBe(true);
+    expect(removed).toEqual(['first']);
+    expect(nav.top).toBe(page);
+    nav.addLocalHistoryEntry(page, () => removed.push('third'));
+    // Closing the route itself ignores its entries.
+    nav.remove(page, 'closed');
+    await expect(result).resolves.toBe('closed');
+    expect(removed).toEqual(['first']);
+  });
+
   it('reports named page routes on push, replacement and when a pop uncovers them', () => {
     const seen: string[] = [];
     const nav = new NavigatorController([screenViewObserver((n) => seen.push(n))]);

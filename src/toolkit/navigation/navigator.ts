@@ -19,6 +19,8 @@ export class Route<R = unknown> {
   _resolve?: (result: R | undefined) => void;
   /** @internal */
   readonly key: number;
+  /** @internal Newest last; each is called when a pop removes it. */
+  readonly localHistory: Array<() => void> = [];
   private static nextKey = 1;
 
   constructor(kind: RouteKind, build: () => ReactNode, options: RouteOptions = {}) {
@@ -65,8 +67,25 @@ export class NavigatorController {
     return this.stack[this.stack.length - 1];
   }
 
+  /** Whether a pop would do something: remove a route, or an entry of the top route's own history. */
   canPop(): boolean {
-    return this.stack.length > 1;
+    return this.stack.length > 1 || (this.top?.localHistory.length ?? 0) > 0;
+  }
+
+  /**
+   * Adds an entry to the route's own history: while it stands, a pop with the route on top removes the
+   * entry (calling `onRemove`) instead of the route. The returned function drops the entry without
+   * calling `onRemove`. Closing the route drops its entries.
+   */
+  addLocalHistoryEntry(route: Route, onRemove: () => void): () => void {
+    route.localHistory.push(onRemove);
+    this.changed();
+    return () => {
+      const index = route.localHistory.lastIndexOf(onRemove);
+      if (index < 0) return;
+      route.localHistory.splice(index, 1);
+      this.changed();
+    };
   }
 
   subscribe(listener: Listener): () => void {
@@ -85,9 +104,15 @@ export class NavigatorController {
     return result;
   }
 
-  /** Pops the top route with a result. The last route is never popped. */
+  /** Pops the top route with a result, or the newest entry of its own history. The last route is never popped. */
   pop<R>(result?: R): boolean {
-    if (!this.canPop()) return false;
+    const onRemove = this.top?.localHistory.pop();
+    if (onRemove) {
+      onRemove();
+      this.changed();
+      return true;
+    }
+    if (this.stack.length <= 1) return false;
     this.popTop(result);
     this.changed();
     return true;
@@ -104,7 +129,7 @@ export class NavigatorController {
 
   popUntil(predicate: (route: Route) => boolean): void {
     let popped = false;
-    while (this.canPop() && !predicate(this.top as Route)) {
+    while (this.stack.length > 1 && !predicate(this.top as Route)) {
       this.popTop(undefined);
       popped = true;
     }

@@ -1,0 +1,146 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthenticationRepository } from './authentication_repository/authentication_repository';
+import { blocsClosedAtSignOut, closeBlocsAtSignOut, init, sl } from './injection_container';
+import { createTestBackend, type TestBackend } from './platform/test_backend';
+import { SqfliteDB } from './sqflite_db/sqflite_db';
+import type { Key } from './toolkit/locator';
+import { ExerciseBloc } from './exercise_selector/blocs/exercise_bloc';
+import { FilteredExerciseBloc } from './exercise_selector/blocs/filtered_exercise_bloc';
+import { MusclesBloc } from './exercise_selector/blocs/muscles_bloc';
+import { ZelmarExerciseBloc } from './new_training/blocs/zelmar_exercise_bloc';
+import { UserActivitiesBloc } from './programs_manager/blocs/user_activities_bloc';
+import { UserProfileBloc } from './user_profile/user_profile_bloc';
+import { UserProfileUpdated } from './user_profile/user_profile_state';
+
+let backend: TestBackend;
+let accounts: AuthenticationRepository;
+const db = new SqfliteDB();
+
+beforeEach(async () => {
+  backend = await createTestBackend();
+  accounts = new AuthenticationRepository({ ...backend, crypto: backend.device });
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  await sl.reset();
+  await backend.close();
+});
+
+/** Signs an athlete up, with the document the app would have made, and leaves the account signed in. */
+async function signUp(email: string, firstName: string): Promise<string> {
+  const uid = await accounts.signUp(email, 'secret-1');
+  await backend.documents.doc('users', uid).set({ email, firstName, lastName: 'Lopez' });
+  return uid;
+}
+
+async function profileOf(bloc: UserProfileBloc) {
+  await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(UserProfileUpdated));
+  return bloc.state?.userProfile;
+}
+
+/** The types in the order their instances were made, by watching every lookup return. */
+function watchCreations(): string[] {
+  const made: string[] = [];
+  const seen = new Set<unknown>();
+  const get = sl.get.bind(sl);
+  vi.spyOn(sl, 'get').mockImplementation(<T>(type: Key<T>): T => {
+    const instance = get(type);
+    if (!seen.has(instance)) {
+      seen.add(instance);
+      made.push(type.name);
+    }
+    return instance;
+  });
+  return made;
+}
+
+describe('init', () => {
+  const registered: ReadonlyArray<Key<{ readonly isClosed: boolean }>> = [
+    ExerciseBloc,
+    UserProfileBloc,
+    MusclesBloc,
+    FilteredExerciseBloc,
+    UserActivitiesBloc,
+    ZelmarExerciseBloc,
+  ];
+
+  it('makes each bloc at its first lookup and hands out that one instance afterwards', async () => {
+    const uid = await signUp('ana@x.fr', 'Ana');
+    const made = watchCreations();
+    await init(uid, db, backend);
+    expect(made).toEqual([]);
+    for (const type of registered) expect(sl.get(type)).toBe(sl.get(type));
+    expect([...made].sort()).toEqual(registered.map((type) => type.name).sort());
+    expect((await profileOf(sl.get(UserProfileBloc)))?.firstName).toBe('Ana');
+  });
+
+  it.each<{ type: Key<unknown>; order: string[] }>([
+    { type: ExerciseBloc, order: ['UserProfileBloc', 'ExerciseBloc'] },
+    { type: FilteredExerciseBloc, order: ['UserProfileBloc', 'ExerciseBloc', 'FilteredExerciseBloc'] },
+    { type: UserActivitiesBloc, order: ['UserProfileBloc', 'ExerciseBloc', 'UserActivitiesBloc'] },
+    { type: ZelmarExerciseBloc, order: ['UserProfileBloc', 'ExerciseBloc', 'ZelmarExerciseBloc'] },
+    { type: MusclesBloc, order: ['MusclesBloc'] },
+  ])('looked up first, $type.name makes $order', async ({ type, order }) => {
+    const uid = await signUp('ana@x.fr', 'Ana');
+    await init(uid, db, backend);
+    const made = watchCreations();
+    sl.get(type);
+    // A lookup returns once its bloc is made, so the order of first returns is the order of creation.
+    expect(made).toEqual(order);
+  });
+
+  it('registers before it returns, so a lookup in the same turn finds the blocs', async () => {
+    const uid = await signUp('ana@x.fr', 'Ana');
+    const pending = init(uid, db, backend);
+    expect(sl.get(UserProfileBloc).isClosed).toBe(false);
+    await pending;
+  });
+
+  it('closes the previous user’s blocs and binds the new ones to the new user', async () => {
+    const ana = await signUp('ana@x.fr', 'Ana');
+    await init(ana, db, backend);
+    const anasBlocs = registered.map((type) => sl.get(type));
+    await profileOf(sl.get(UserProfileBloc));
+
+    await accounts.logOut();
+    const ben = await signUp('ben@x.fr', 'Ben');
+    await init(ben, db, backend);
+    expect(anasBlocs.filter((bloc) => !bloc.isClosed)).toEqual([]);
+    const bensBloc = sl.get(UserProfileBloc);
+    expect(anasBlocs).not.toContain(bensBloc);
+    expect(await profileOf(bensBloc)).toMatchObject({ id: ben, firstName: 'Ben' });
+  });
+
+  it('gives fresh blocs after signing out and in again with the same account', async () => {
+    const uid = await signUp('ana@x.fr', 'Ana');
+    await init(uid, db, backend);
+    const before = blocsClosedAtSignOut.map((type) => sl.get(type));
+    const muscles = sl.get(MusclesBloc);
+    closeBlocsAtSignOut();
+    expect(before.filter((bloc) => !bloc.isClosed)).toEqual([]);
+    expect(muscles.isClosed).toBe(false);
+    // Closed, yet still registered until the next sign-in.
+    expect(sl.get(UserProfileBloc)).toBe(before[0]);
+
+    await init(uid, db, backend);
+    const after = blocsClosedAtSignOut.map((type) => sl.get(type));
+    after.forEach((bloc, i) => {
+      expect(bloc).not.toBe(before[i]);
+      expect(bloc.isClosed).toBe(false);
+    });
+    expect(muscles.isClosed).toBe(true);
+    expect((await profileOf(sl.get(UserProfileBloc)))?.firstName).toBe('Ana');
+  });
+
+  it('makes no bloc at sign-out only to close it', async () => {
+    const uid = await signUp('ana@x.fr', 'Ana');
+    await init(uid, db, backend);
+    const profileBloc = sl.get(UserProfileBloc);
+    const made = watchCreations();
+    closeBlocsAtSignOut();
+    expect(profileBloc.isClosed).toBe(true);
+    expect(made).toEqual([]);
+  });
+});
