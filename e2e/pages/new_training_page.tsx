@@ -1,16 +1,12 @@
 // A test page, served by the development server to the browser journeys and never built into the app:
-// the demo athlete signed in on the embedded backend, the long-lived blocs above the navigator as the
-// root view and the service locator give them, and a first page that lists the own trainings.
+// the demo athlete signed in on the embedded backend, the authentication bloc above the navigator as the
+// root view gives it, the user's blocs in the service locator, and a first page listing the own trainings.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AuthenticationBloc } from '../../src/authentication/authentication_bloc';
 import { AuthenticationRepository } from '../../src/authentication_repository/authentication_repository';
-import { ExerciseBloc } from '../../src/exercise_selector/blocs/exercise_bloc';
-import { FilteredExerciseBloc } from '../../src/exercise_selector/blocs/filtered_exercise_bloc';
-import { MusclesBloc } from '../../src/exercise_selector/blocs/muscles_bloc';
-import { ExercisesRepository } from '../../src/exercises_repository/exercises_repository';
+import { init, sl } from '../../src/injection_container';
 import { LocalizationsScope, frenchOfFrance } from '../../src/language';
-import { ZelmarExerciseBloc } from '../../src/new_training/blocs/zelmar_exercise_bloc';
 import { NewTrainingChoiceScreen } from '../../src/new_training/new_training_choice_screen';
 import { createEmbeddedBackend, prepareEmbeddedBackend } from '../../src/platform/backend';
 import { demoAthlete } from '../../src/platform/demo';
@@ -25,8 +21,7 @@ import {
   pageRoute,
   useNavigator,
 } from '../../src/toolkit/navigation';
-import { UserProfileBloc } from '../../src/user_profile/user_profile_bloc';
-import { UserActivitiesRepository } from '../../src/user_repository/user_activities_repository';
+import { SqfliteDB } from '../../src/sqflite_db/sqflite_db';
 import { UserRepository } from '../../src/user_repository/user_repository';
 import '../../src/styles.css';
 
@@ -67,30 +62,19 @@ async function start() {
   const authenticationRepository = new AuthenticationRepository({ ...backend, crypto: backend.device });
   const { id: userId = '' } = await authenticationRepository.logInWithGoogle();
   const authentication = new AuthenticationBloc(authenticationRepository, users);
-  const exercisesRepository = new ExercisesRepository(backend.documents);
-  const profile = new UserProfileBloc(authenticationRepository, userId, users, backend.device);
-  const exerciseBloc = new ExerciseBloc(exercisesRepository, userId, profile);
-  const activities = new UserActivitiesBloc(exerciseBloc, userId, new UserActivitiesRepository(users));
-  const blocs = [
-    authentication,
-    profile,
-    exerciseBloc,
-    new MusclesBloc(exercisesRepository),
-    new FilteredExerciseBloc(exerciseBloc),
-    activities,
-    new ZelmarExerciseBloc(exerciseBloc, exercisesRepository),
-  ];
+  await init(userId, new SqfliteDB(), backend);
+  const activities = sl.get(UserActivitiesBloc);
 
   const navigator = new NavigatorController();
   navigator.push(pageRoute(() => <OwnTrainings activities={activities} />));
-  const navigatorView = blocs.reduceRight(
-    (child, bloc) => <BlocProvider.value value={bloc}>{child}</BlocProvider.value>,
-    <NavigatorView navigator={navigator} />,
-  );
   createRoot(document.getElementById('root') as HTMLElement).render(
     <StrictMode>
       <LocalizationsScope locale={frenchOfFrance}>
-        <AnalyticsScope analytics={backend.analytics}>{navigatorView}</AnalyticsScope>
+        <AnalyticsScope analytics={backend.analytics}>
+          <BlocProvider.value value={authentication}>
+            <NavigatorView navigator={navigator} />
+          </BlocProvider.value>
+        </AnalyticsScope>
         <ToastHost />
       </LocalizationsScope>
     </StrictMode>,
