@@ -42,16 +42,7 @@ const adapterPatterns = [
 ];
 
 export default tseslint.config(
-  {
-    ignores: [
-      'dist/**',
-      'dist-harness/**',
-      'node_modules/**',
-      'playwright-report/**',
-      'test-results/**',
-      'public/**',
-    ],
-  },
+  { ignores: ['dist/**', 'node_modules/**', 'playwright-report/**', 'test-results/**', 'public/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

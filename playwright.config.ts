@@ -15,8 +15,8 @@ function findChromium(): string | undefined {
 
 // Several checkouts may test at once on one machine: each can pick its own port.
 const port = Number(process.env.E2E_PORT ?? 4173);
-// The test page of the journeys, built apart from the app and served beside it.
-const harnessPort = port + 1;
+// Test pages (e2e/pages) are served by the development server, so the app's build never holds them.
+const testPagesPort = port + 1;
 
 export default defineConfig({
   testDir: './e2e',
@@ -52,10 +52,10 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --mode harness --logLevel warn && npx vite preview --mode harness --host 127.0.0.1 --port ${harnessPort} --strictPort`,
-      url: `http://127.0.0.1:${harnessPort}/e2e/harness/index.html`,
+      command: `npx vite --host 127.0.0.1 --port ${testPagesPort} --strictPort`,
+      url: `http://127.0.0.1:${testPagesPort}`,
       reuseExistingServer: false,
-      timeout: 180_000,
+      timeout: 60_000,
     },
   ],
 });

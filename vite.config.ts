@@ -6,23 +6,17 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig({
   plugins: [react()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),
   },
   server: { host: '127.0.0.1', port: 5173 },
+  // The test pages' dependencies are bundled at start, so a journey never sees the page reload.
+  optimizeDeps: { entries: ['index.html', 'e2e/pages/*.html'] },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: {
-    target: 'es2022',
-    sourcemap: false,
-    // The browser journeys' test page is built on its own, never into the app's build.
-    ...(mode === 'harness' && {
-      outDir: 'dist-harness',
-      rollupOptions: { input: { harness: 'e2e/harness/index.html' } },
-    }),
-  },
+  build: { target: 'es2022', sourcemap: false },
   test: {
     environment: 'happy-dom',
     setupFiles: ['./vitest.setup.ts'],
@@ -32,4 +26,4 @@ export default defineConfig(({ mode }) => ({
     // A zone with summer time, whatever the machine's: local-date code meets clock changes in tests.
     env: { TZ: 'Europe/Paris' },
   },
-}));
+});

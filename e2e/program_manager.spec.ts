@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { sceneUrl } from './harness/harness_url';
+import { testPageUrl } from './test_pages';
 
 const cardNames = (page: Page) =>
   page
@@ -10,7 +10,7 @@ const cardNames = (page: Page) =>
 const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 test.beforeEach(async ({ page }) => {
-  await page.goto(sceneUrl('program_manager'));
+  await page.goto(testPageUrl('program_manager'));
   await page.getByRole('button', { name: 'Ouvrir les séances' }).click();
   await card(page, 'Séance test').click();
   await expect.poll(() => cardNames(page)).toEqual(['Exercice A', 'Exercice B', 'Exercice C']);
@@ -31,7 +31,7 @@ test('a long press and a drag move the third exercise to the front', async ({ pa
   }
   await page.mouse.up();
   await expect.poll(() => cardNames(page)).toEqual(['Exercice C', 'Exercice A', 'Exercice B']);
-  expect(await page.evaluate(() => window.harnessEvents)).toEqual(['onReorder_exerciceList']);
+  expect(await page.evaluate(() => window.analyticsEvents)).toEqual(['onReorder_exerciceList']);
   // Selecting a card still works after the drag, and shows its goals.
   await card(page, 'Exercice C').click();
   await expect(page.getByRole('region', { name: 'Exercice C' })).toContainText('50.0 kg');

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { BlocProvider, useBloc } from '../toolkit/bloc';
+import { BlocProvider } from '../toolkit/bloc';
 import { ExerciseBloc } from './blocs/exercise_bloc';
 import { FilteredExerciseBloc } from './blocs/filtered_exercise_bloc';
 import { MusclesBloc } from './blocs/muscles_bloc';
+import { useLocatedBloc } from '../new_training/located_blocs';
 
 /** The long-lived catalogue blocs of the signed-in user, which the selector reads but never closes. */
 export interface CatalogueBlocs {
@@ -24,10 +25,10 @@ export function CatalogueBlocsProvider({ blocs, children }: { blocs: CatalogueBl
   );
 }
 
-/** The catalogue blocs provided above this view; throws when they are not. */
+/** The catalogue blocs provided above this view, else the signed-in user's in the service locator. */
 export function useCatalogueBlocs(): CatalogueBlocs {
-  const exerciseBloc = useBloc(ExerciseBloc);
-  const musclesBloc = useBloc(MusclesBloc);
-  const filteredExerciseBloc = useBloc(FilteredExerciseBloc);
+  const exerciseBloc = useLocatedBloc(ExerciseBloc);
+  const musclesBloc = useLocatedBloc(MusclesBloc);
+  const filteredExerciseBloc = useLocatedBloc(FilteredExerciseBloc);
   return { exerciseBloc, musclesBloc, filteredExerciseBloc };
 }

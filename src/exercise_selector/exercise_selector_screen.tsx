@@ -34,7 +34,7 @@ interface ExerciseSelectorScreenProps {
  * The page on which the athlete picks one exercise: a muscle from the strip, then an exercise from the
  * rows, or one found by name on the search page. Its route closes with a `UserExercise` (with details,
  * and always from the search page), with the tapped `Exercise` (without details), or with nothing.
- * The catalogue blocs are provided above it (`CatalogueBlocsProvider`).
+ * It reads the catalogue blocs provided above it (`CatalogueBlocsProvider`), else the service locator's.
  */
 export function ExerciseSelectorScreen({ withDetails, trainingId }: ExerciseSelectorScreenProps) {
   const translate = useTranslate();

@@ -3,7 +3,7 @@ import { CatalogueBlocsProvider, type CatalogueBlocs } from '../exercise_selecto
 import { PageAppBar } from '../exercise_selector/page_app_bar';
 import { useTranslate } from '../language';
 import { useAnalytics } from '../platform/analytics/analytics_scope';
-import { BlocProvider, useBloc } from '../toolkit/bloc';
+import { BlocProvider } from '../toolkit/bloc';
 import { pageRoute, useNavigator, useRoute, type Route } from '../toolkit/navigation';
 import { UserExercise } from '../user_repository/models/user_exercise';
 import { UserTraining } from '../user_repository/models/user_training';
@@ -15,6 +15,7 @@ import { ProgramTrainingListView } from './program_training_list_view';
 import { showTrainingOptionsAlertDialog } from './program_training_options';
 import { useUserId } from './user_id';
 import styles from './programs_manager.module.css';
+import { useLocatedBloc } from '../new_training/located_blocs';
 
 const emptyTraining = () => new UserTraining({ name: '', id: '', exercicesOrder: [] });
 const emptyExercise = () => new UserExercise({ name: '', trainingID: '', id: '' });
@@ -28,14 +29,15 @@ function hasMultipleTrainings(own: readonly UserTraining[]): boolean {
 /**
  * The athlete's own trainings: one is chosen to show and edit its exercises, and each has options to
  * rename it, change its icon and colour, or delete it. It closes with the selected training. The
- * activities bloc, the catalogue blocs and the authentication bloc are provided above it.
+ * activities and catalogue blocs are those provided above it, else the service locator's; the
+ * authentication bloc is the root view's.
  */
 export function ProgramManagerScreen({ training }: { training?: UserTraining }) {
   const translate = useTranslate();
   const analytics = useAnalytics();
   const navigator = useNavigator();
   const route = useRoute();
-  const activities = useBloc(UserActivitiesBloc);
+  const activities = useLocatedBloc(UserActivitiesBloc);
   const userId = useUserId();
   const [selectedTraining, setSelectedTraining] = useState<UserTraining>(() => training ?? emptyTraining());
   const [exercisesShown, setExercisesShown] = useState(training !== undefined);
