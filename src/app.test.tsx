@@ -70,6 +70,24 @@ describe('ZelmarApp', () => {
   });
 });
 
+describe('the analytics observer', () => {
+  it('reports the named profile page, and only logs a report that fails', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    world.analytics.logScreenView.mockImplementation(() => {
+      throw new Error('analytics unavailable');
+    });
+    await signedUpAthlete(world);
+    startApp(world);
+    await homeTitle();
+    fireEvent.click(screen.getByRole('tab', { name: 'Statistiques' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Profil' }));
+    expect(await screen.findByRole('heading', { name: 'PROFIL' })).toBeVisible();
+    // The splash, home and login routes have no name.
+    expect(world.analytics.logScreenView.mock.calls).toEqual([['test']]);
+    expect(errors).toHaveBeenCalledWith('The screen view of test was not reported:', expect.any(Error));
+  });
+});
+
 describe('the home route', () => {
   async function openHome() {
     const uid = await signedUpAthlete(world);
