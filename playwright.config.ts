@@ -15,6 +15,8 @@ function findChromium(): string | undefined {
 
 // Several checkouts may test at once on one machine: each can pick its own port.
 const port = Number(process.env.E2E_PORT ?? 4173);
+// Test pages (e2e/pages) are served by the development server, so the app's build never holds them.
+const testPagesPort = port + 1;
 
 export default defineConfig({
   testDir: './e2e',
@@ -42,10 +44,18 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite --host 127.0.0.1 --port ${testPagesPort} --strictPort`,
+      url: `http://127.0.0.1:${testPagesPort}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

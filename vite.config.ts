@@ -13,6 +13,8 @@ export default defineConfig({
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),
   },
   server: { host: '127.0.0.1', port: 5173 },
+  // The test pages' dependencies are bundled at start, so a journey never sees the page reload.
+  optimizeDeps: { entries: ['index.html', 'e2e/pages/*.html'] },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { target: 'es2022', sourcemap: false },
   test: {

@@ -1,11 +1,10 @@
+import { sl } from '../injection_container';
 import { useOptionalBloc, type ClassKey } from '../toolkit/bloc';
 
 /**
- * A long-lived bloc of the signed-in user: the one provided above this view (the root view's, or a
- * test's), which the new-training and programme screens never close.
+ * A long-lived bloc of the signed-in user: the one provided above this view (a test's), else the
+ * service locator's. The new-training and programme screens never close it.
  */
 export function useLocatedBloc<T>(type: ClassKey<T>): T {
-  const provided = useOptionalBloc(type);
-  if (provided === undefined) throw new Error(`${type.name} is neither provided nor located`);
-  return provided;
+  return useOptionalBloc(type) ?? sl.get(type);
 }

@@ -44,14 +44,15 @@ afterEach(async () => {
   await world.close();
 });
 
-/** The new-training screen above the choice page, as the training tab leaves them. */
-async function openScreen() {
+/**
+ * The new-training screen above the choice page, as the training tab leaves them. The exercise selector
+ * is stood in for unless `withSelector`.
+ */
+async function openScreen({ withSelector = false } = {}) {
   const harness = await world.render(() => <NewTrainingChoiceScreen />);
+  const selectExercise = withSelector ? undefined : async () => picks.shift();
   act(
-    () =>
-      void harness.navigator.push(
-        pageRoute(() => <NewTrainingScreen selectExercise={async () => picks.shift()} />),
-      ),
+    () => void harness.navigator.push(pageRoute(() => <NewTrainingScreen selectExercise={selectExercise} />)),
   );
   return harness;
 }
@@ -157,6 +158,34 @@ describe('NewTrainingScreen', () => {
     const [own] = await untilOwnTrainings(world, 1, [2]);
     expect(own.training.name).toBe('Haut du corps');
     expect(own.exercises).toEqual(['Développé couché', 'Mon tirage']);
+  });
+
+  it('adds the exercise picked in the exercise selector with the goals set in its details dialog', async () => {
+    await world.catalogue.store.doc('exercises', 'z9').set({
+      Name: 'Pompes',
+      creator: 'ZELMAR',
+      muscle: ['Pectoraux'],
+      classifications: ['Poids du corps'],
+      ppl: 'push',
+    });
+    const { navigator } = await openScreen({ withSelector: true });
+    await user().click(screen.getByRole('button', { name: 'Ajoute un exercice' }));
+    await user().click(await screen.findByRole('button', { name: 'Pompes' }));
+    const details = screen.getByRole('dialog');
+    fireEvent.change(within(details).getByRole('textbox', { name: 'SÉRIES' }), { target: { value: '5' } });
+    await user().click(within(details).getByRole('button', { name: 'AJOUTER' }));
+
+    expect(navigator.routes).toHaveLength(3);
+    expect(rowNames()).toEqual(['Pompes']);
+    expect(rows()[0]).toHaveTextContent(/^Pompes5 séries, /);
+    await user().type(nameField(), 'Pompes du matin');
+    await user().click(saveButton());
+    expect(addTrainings()[0].exercises[0]).toMatchObject({
+      name: 'Pompes',
+      exerciseID: 'z9',
+      nbSet: 5,
+      ppl: 'push',
+    });
   });
 
   it('holds a name of 25 typed characters as its first 20', async () => {

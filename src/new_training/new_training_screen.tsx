@@ -13,6 +13,7 @@ import {
 } from '../presentation';
 import { AddTraining, LoadActivities } from '../programs_manager/blocs/user_activities_event';
 import { UserActivitiesBloc } from '../programs_manager/blocs/user_activities_bloc';
+import { useBloc } from '../toolkit/bloc';
 import { useNavigator, useRoute } from '../toolkit/navigation';
 import { TextField } from '../toolkit/widgets';
 import type { UserExercise } from '../user_repository/models/user_exercise';
@@ -47,7 +48,8 @@ export function NewTrainingScreen({ selectExercise }: NewTrainingScreenProps) {
   const route = useRoute();
   const analytics = useAnalytics();
   const activities = useLocatedBloc(UserActivitiesBloc);
-  const authentication = useLocatedBloc(AuthenticationBloc);
+  // The root view provides it above every page.
+  const authentication = useBloc(AuthenticationBloc);
   const selectFromCatalogue = useSelectExercise();
   const [icon, setIcon] = useState('biceps');
   const [color, setColor] = useState('blue');

@@ -14,6 +14,7 @@ import {
   ZelmarText,
   paletteColors,
 } from '../presentation';
+import { useBloc } from '../toolkit/bloc';
 import { useNavigator, useRoute } from '../toolkit/navigation';
 import { AddTraining } from './blocs/user_activities_event';
 import { UserActivitiesBloc } from './blocs/user_activities_bloc';
@@ -59,7 +60,8 @@ export function NewTrainingProgramDetails({ entries }: { entries: readonly Zelma
   const navigator = useNavigator();
   const route = useRoute();
   const activities = useLocatedBloc(UserActivitiesBloc);
-  const authentication = useLocatedBloc(AuthenticationBloc);
+  // The root view provides it above every page.
+  const authentication = useBloc(AuthenticationBloc);
   const takenOver = useRef(false);
   const trainings = programmeTrainings(entries);
   const blue = paletteColors('blue') ?? [];

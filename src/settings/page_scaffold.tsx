@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Icon, Icons } from '../presentation';
+import { Icon, Icons, activeTheme } from '../presentation';
 import { useNavigator, useRoute } from '../toolkit/navigation';
+import { AppBar } from '../toolkit/widgets';
 import styles from './settings.module.css';
 
 interface PageScaffoldProps {
@@ -19,22 +20,22 @@ export function PageScaffold({ title, actions, children, footer }: PageScaffoldP
   const canGoBack = route !== null && navigator.routes.indexOf(route) > 0;
   return (
     <div className={styles.scaffold}>
-      <header className={styles.appBar}>
-        <div className={styles.appBarSide}>
-          {canGoBack && (
+      <AppBar
+        title={title}
+        leading={
+          canGoBack && (
             <button
               type="button"
               className={styles.iconButton}
-              aria-label="Back"
+              aria-label="Retour"
               onClick={() => navigator.pop()}
             >
-              <Icon icon={Icons.arrowBack} />
+              <Icon icon={Icons.arrowBack} color={activeTheme.appBar.iconColor} />
             </button>
-          )}
-        </div>
-        <h1 className={styles.appBarTitle}>{title}</h1>
-        <div className={`${styles.appBarSide} ${styles.appBarActions}`}>{actions}</div>
-      </header>
+          )
+        }
+        actions={actions}
+      />
       <main className={styles.body}>{children}</main>
       {footer}
     </div>

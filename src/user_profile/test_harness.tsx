@@ -8,6 +8,7 @@ import { init, sl } from '../injection_container';
 import { AppLocalizationsDelegate, LanguageBloc, LocalizationsScope, frenchOfFrance } from '../language';
 import { InMemoryPreferences, publicFilesBundle } from '../language/test_support';
 import type { Analytics } from '../platform/analytics/analytics';
+import { AnalyticsScope } from '../platform/analytics/analytics_scope';
 import { createTestBackend, type TestBackend } from '../platform/test_backend';
 import { SqfliteDB } from '../sqflite_db/sqflite_db';
 import { BlocListener, BlocProvider, RepositoryProvider } from '../toolkit/bloc';
@@ -60,7 +61,7 @@ export async function signIn(fields: Record<string, unknown> = {}): Promise<Sign
     languageBloc,
     uid,
     analytics,
-    services: { device: backend.device, analytics, preferences },
+    services: { device: backend.device, preferences },
     stored: async () => (await backend.documents.doc('users', uid).get()).data(),
     async close() {
       await authenticationBloc.close();
@@ -93,7 +94,9 @@ export async function openProfile(signedIn: SignedIn) {
                 }
               }}
             >
-              <NavigatorView navigator={navigator} />
+              <AnalyticsScope analytics={signedIn.analytics}>
+                <NavigatorView navigator={navigator} />
+              </AnalyticsScope>
             </BlocListener>
           </BlocProvider.value>
         </BlocProvider.value>

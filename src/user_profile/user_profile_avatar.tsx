@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Colors, Icon, LoadingIndicator } from '../presentation';
 import { useTranslate } from '../language';
 import { sl } from '../injection_container';
+import { useAnalytics } from '../platform/analytics/analytics_scope';
 import { BlocBuilder, useBloc } from '../toolkit/bloc';
 import { showDialog, useNavigator } from '../toolkit/navigation';
 import { ProfileAlertDialog } from './profile_alert_dialog';
@@ -19,9 +20,10 @@ export function UserProfileAvatar({ services }: { services: ProfileServices }) {
   const user = useSignedInUser();
   const navigator = useNavigator();
   const translate = useTranslate();
+  const analytics = useAnalytics();
 
   const changePicture = async () => {
-    services.analytics.logEvent('click_UpdateUserProfilPhoto');
+    analytics.logEvent('click_UpdateUserProfilPhoto');
     const status = await services.device.photoPermissionStatus();
     console.log(`status is ${status}`);
     if (status === 'granted' || status === 'denied') {

@@ -3,11 +3,10 @@ import { GradientOutlinedButton, GradientZelmarText, gradientPalette } from '../
 import { useTranslate } from '../language';
 import { BlocProvider, useBloc } from '../toolkit/bloc';
 import { pageRoute, useNavigator } from '../toolkit/navigation';
-import type { ProfileServices } from './profile_services';
 import { UserProfileModificationScreen } from './user_profile_modification_screen';
 
 /** Opens the editing of the names. */
-export function UserProfileModificationButton({ services }: { services: ProfileServices }) {
+export function UserProfileModificationButton() {
   const translate = useTranslate();
   const navigator = useNavigator();
   const authenticationBloc = useBloc(AuthenticationBloc);
@@ -16,7 +15,7 @@ export function UserProfileModificationButton({ services }: { services: ProfileS
       pageRoute(
         () => (
           <BlocProvider.value value={authenticationBloc}>
-            <UserProfileModificationScreen services={services} />
+            <UserProfileModificationScreen />
           </BlocProvider.value>
         ),
         'userProfileModificationScreen',

@@ -54,7 +54,7 @@ describe('UserProfileModificationScreen', () => {
     signedIn = await signIn();
     const { navigator } = await openModification();
     fireEvent.change(lastNameField(), { target: { value: 'Other' } });
-    fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1) as HTMLElement);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Retour' }).at(-1) as HTMLElement);
     expect(navigator.routes).toHaveLength(2);
     await act(async () => sl.get(UserProfileBloc).idle);
     expect(await signedIn.stored()).toMatchObject({ lastName: 'Lopez', firstName: 'Ana' });

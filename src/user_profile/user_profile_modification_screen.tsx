@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { Colors, GradientButton, ZelmarText, gradientPalette } from '../presentation';
 import { useTranslate } from '../language';
 import { sl } from '../injection_container';
+import { useAnalytics } from '../platform/analytics/analytics_scope';
 import { PageScaffold } from '../settings/page_scaffold';
 import { useBlocState } from '../toolkit/bloc';
 import { useNavigator } from '../toolkit/navigation';
 import { TextField } from '../toolkit/widgets';
-import type { ProfileServices } from './profile_services';
 import { useSignedInUser } from './signed_in_user';
 import { UserProfileBloc } from './user_profile_bloc';
 import { UpdateUserProfileSpecific } from './user_profile_event';
@@ -18,8 +18,9 @@ interface Names {
 }
 
 /** The editing of the last and first name. */
-export function UserProfileModificationScreen({ services }: { services: ProfileServices }) {
+export function UserProfileModificationScreen() {
   const translate = useTranslate();
+  const analytics = useAnalytics();
   const navigator = useNavigator();
   const userId = useSignedInUser()?.id;
   const [bloc] = useState(() => sl.get(UserProfileBloc));
@@ -38,7 +39,7 @@ export function UserProfileModificationScreen({ services }: { services: ProfileS
 
   const finish = () => {
     if (!filled || !userId) return;
-    services.analytics.logEvent('click_UpdateUserProfilSpecific');
+    analytics.logEvent('click_UpdateUserProfilSpecific');
     bloc.add(new UpdateUserProfileSpecific(userId, { lastName, firstName }));
     navigator.pop();
   };

@@ -60,7 +60,7 @@ export function UserProfileScreen({ services: given }: { services?: ProfileServi
         <div className={styles.page}>
           <UserProfileAvatar services={services} />
           <UserProfileInformation services={services} />
-          <UserProfileModificationButton services={services} />
+          <UserProfileModificationButton />
           <UserProfileAddCoachButton />
           <button type="button" className={styles.signOut} onClick={openSignOut}>
             {translate('sign_out').toUpperCase()}

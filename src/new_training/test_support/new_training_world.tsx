@@ -11,6 +11,9 @@ import {
   until,
   type CatalogueWorld,
 } from '../../exercise_selector/blocs/test_support/catalogue_world';
+import { CatalogueBlocsProvider } from '../../exercise_selector';
+import { FilteredExerciseBloc } from '../../exercise_selector/blocs/filtered_exercise_bloc';
+import { MusclesBloc } from '../../exercise_selector/blocs/muscles_bloc';
 import { renderInApp, type AppHarness } from '../../language/test_support';
 import type { Analytics } from '../../platform/analytics/analytics';
 import { AnalyticsScope } from '../../platform/analytics/analytics_scope';
@@ -72,6 +75,11 @@ export async function newTrainingWorld(): Promise<NewTrainingWorld> {
   await until(activities, ActivitiesLoaded);
   // Made once the catalogue is loaded, so it waits in its first state for the programme list to ask.
   const programmes = catalogue.adopt(new ZelmarExerciseBloc(exerciseBloc, catalogue.exercisesRepository));
+  const catalogueBlocs = {
+    exerciseBloc,
+    musclesBloc: catalogue.adopt(new MusclesBloc(catalogue.exercisesRepository)),
+    filteredExerciseBloc: catalogue.adopt(new FilteredExerciseBloc(exerciseBloc)),
+  };
   const sent: UserActivitiesEvent[] = [];
   const add = activities.add.bind(activities);
   vi.spyOn(activities, 'add').mockImplementation((event: UserActivitiesEvent) => {
@@ -92,7 +100,9 @@ export async function newTrainingWorld(): Promise<NewTrainingWorld> {
           <AnalyticsScope analytics={analytics}>
             <BlocProvider.value value={authentication}>
               <BlocProvider.value value={activities}>
-                <BlocProvider.value value={programmes}>{app}</BlocProvider.value>
+                <BlocProvider.value value={programmes}>
+                  <CatalogueBlocsProvider blocs={catalogueBlocs}>{app}</CatalogueBlocsProvider>
+                </BlocProvider.value>
               </BlocProvider.value>
             </BlocProvider.value>
           </AnalyticsScope>
