@@ -26,7 +26,7 @@ test('edits the names, links the demo coach by address, refuses an unknown one, 
   await page.getByText('TERMINER').click();
   await expect(page.getByText('Coach ajouté !')).toBeVisible();
   await expect(page.getByText(`Ton coach ${demoCoach.name} a été ajouté`)).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Retour' }).click();
   await expect(page.getByText(`Coach: ${demoCoach.name}`)).toBeVisible();
 
   await page.getByText('RETIRER LE COACH').click();
@@ -54,9 +54,9 @@ test('the settings change the language while they stay open, and keep the timer 
   await expect(sound).toHaveAttribute('aria-checked', 'false');
 
   // Back through the routes that stayed open under the settings, in the new language.
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Retour' }).click();
   await expect(page.getByRole('heading', { name: 'PROFILE' })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Retour' }).click();
   await expect(page.getByRole('heading', { name: 'STATISTICS' })).toBeVisible();
 
   await page.reload();
