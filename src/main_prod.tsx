@@ -1,18 +1,91 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { NavigatorController, NavigatorView, ToastHost, pageRoute } from './toolkit/navigation';
+import { createRoot, type Root } from 'react-dom/client';
+import { ZelmarApp } from './app';
+import { AuthenticationRepository } from './authentication_repository/authentication_repository';
+import { EnvironmentValue } from './environment';
+import { initializeBackend, type Backend } from './platform/backend';
+import type { NotificationSettings } from './platform/messaging/messaging';
+import { SqfliteDB } from './sqflite_db/sqflite_db';
+import { StartFailurePage } from './start_failure_page';
 import './styles.css';
 
-function EmptyPage() {
-  return <main data-testid="empty-page" />;
+export interface EntryOptions {
+  /** Where the app is drawn; the page's #root by default. */
+  container?: HTMLElement;
+  initialize?: () => Promise<Backend>;
 }
 
-const navigator = new NavigatorController();
-navigator.push(pageRoute(() => <EmptyPage />));
+/** Logs a step the platform refused and lets the start go on: none of them is needed to use the app. */
+async function attempt<T>(step: string, work: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await work();
+  } catch (error) {
+    console.error(`${step} failed; the app starts without it:`, error);
+    return undefined;
+  }
+}
 
-createRoot(document.getElementById('root') as HTMLElement).render(
-  <StrictMode>
-    <NavigatorView navigator={navigator} />
-    <ToastHost />
-  </StrictMode>,
-);
+/**
+ * Makes the platform services ready, then runs the app. Resolves once the last awaited step is done,
+ * before the app is drawn; the returned root is for tests.
+ */
+export async function main({
+  container = document.getElementById('root') as HTMLElement,
+  initialize = initializeBackend,
+}: EntryOptions = {}): Promise<{ root: Root; started: Promise<void> }> {
+  const root = createRoot(container);
+  let services: Backend;
+  try {
+    services = await initialize();
+  } catch (error) {
+    console.error('The backend could not be initialised:', error);
+    root.render(<StartFailurePage />);
+    return { root, started: Promise.resolve() };
+  }
+  SqfliteDB.configure({ sqlite: services.sqlite, documentsDirectory: async () => '' });
+
+  const settings: NotificationSettings | undefined = await attempt(
+    'The notification permission request',
+    () =>
+      services.messaging.requestPermission({
+        alert: true,
+        announcement: true,
+        badge: true,
+        carPlay: false,
+        criticalAlert: true,
+        provisional: true,
+        sound: true,
+      }),
+  );
+  await attempt('Setting the notification presentation options', () =>
+    services.messaging.setForegroundNotificationPresentationOptions({
+      alert: true,
+      badge: true,
+      sound: true,
+    }),
+  );
+  if (settings) console.log(`User granted permission: ${settings.authorizationStatus}`);
+
+  const started = attempt('The orientation lock', () =>
+    services.device.setPreferredOrientations(['portraitUp']),
+  ).then(() => {
+    const authenticationRepository = new AuthenticationRepository({
+      auth: services.auth,
+      googleSignIn: services.googleSignIn,
+      appleId: services.appleId,
+      crypto: services.device,
+    });
+    root.render(
+      <StrictMode>
+        <ZelmarApp
+          authenticationRepository={authenticationRepository}
+          environment={EnvironmentValue.production}
+        />
+      </StrictMode>,
+    );
+  });
+  return { root, started };
+}
+
+// The test runner imports this module for `main`; everywhere else it is the page's entry.
+if (import.meta.env.MODE !== 'test') void main();

@@ -138,6 +138,12 @@ export function initializeBackend(): Promise<Backend> {
   return initialising;
 }
 
+/** Makes `backend()` give this one: for runs of the whole app on a backend made elsewhere (tests). */
+export function setBackend(made: Backend): void {
+  initialising = Promise.resolve(made);
+  current = made;
+}
+
 /** The backend made by `initializeBackend`; fails before it has completed. */
 export function backend(): Backend {
   if (!current) throw new Error('The backend is not initialised yet');

@@ -3,6 +3,7 @@ import {
   mdiApple,
   mdiArmFlex,
   mdiArrowLeft,
+  mdiBell,
   mdiCalendarClock,
   mdiCalendarMonth,
   mdiChartBar,
@@ -122,4 +123,6 @@ export const Icons = {
   arrowBack: mdi(mdiArrowLeft),
   google: mdi(mdiGoogle),
   apple: mdi(mdiApple),
+  notifications: mdi(mdiBell),
+  personOutline: mdi(mdiAccountOutline),
 } as const;

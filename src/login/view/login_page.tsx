@@ -1,4 +1,5 @@
 import { AuthenticationRepository } from '../../authentication_repository/authentication_repository';
+import type { Environment } from '../../environment';
 import type { Device } from '../../platform/device/device';
 import { BlocProvider, useRepository } from '../../toolkit/bloc';
 import { pageRoute, type Route } from '../../toolkit/navigation';
@@ -6,10 +7,7 @@ import { UserRepository } from '../../user_repository/user_repository';
 import { LoginCubit } from '../cubit/login_cubit';
 import { LoginForm } from './login_form';
 
-/** The build's environment; its first four letters show under the form. */
-export interface Environment {
-  readonly name: string;
-}
+export type { Environment };
 
 /** What the login page asks of the device: whether Sign in with Apple is offered, and the app's version. */
 export type LoginDevice = Pick<Device, 'platform' | 'packageInfo'>;

@@ -1,0 +1,80 @@
+import { expect, test } from '@playwright/test';
+import { expectHome, openLoginPage, openProfile, password, signIn, signOut, signUp } from './support';
+
+test('sign-up leads to the home screen, a reload keeps the session, sign-out leaves nothing to go back to', async ({
+  page,
+}) => {
+  // The app keeps its light theme whatever the system prefers.
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await openLoginPage(page);
+  await expect(page).toHaveTitle('');
+  await signUp(page, { email: 'ana.lopez@example.com' });
+
+  await expect(page.getByRole('tab')).toHaveText(['', 'Séances', '']);
+  await expect(page.getByTestId('notification-icon')).toBeVisible();
+  await page.getByRole('tab', { name: 'Planning' }).click();
+  await expect(page.getByRole('heading', { name: 'PLANNING' })).toBeVisible();
+  await expect(page.getByTestId('notification-icon')).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Statistiques' }).click();
+  await expect(page.getByRole('heading', { name: 'STATISTIQUES' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Profil' })).toBeVisible();
+  await expect(page.locator('[data-route]').last()).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+
+  await page.reload();
+  await expectHome(page);
+
+  await openProfile(page);
+  await signOut(page);
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await page.goBack();
+  await expect(page.getByText('BIENVENUE', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'PROFIL' })).toHaveCount(0);
+});
+
+test('signs in again; a wrong password is refused; the reset e-mail goes to a known address', async ({
+  page,
+}) => {
+  await openLoginPage(page);
+  await signUp(page, { email: 'ana.lopez@example.com' });
+  await openProfile(page);
+  await signOut(page);
+
+  await signIn(page, 'ana.lopez@example.com', password);
+  await expectHome(page);
+  await openProfile(page);
+  await signOut(page);
+
+  await signIn(page, 'ana.lopez@example.com', 'Wrong1234');
+  await expect(
+    page.getByText('Connexion impossible. Vérifie tes informations et ta connexion, puis réessaie.'),
+  ).toBeVisible();
+  await expect(page.getByText('BIENVENUE', { exact: true })).toBeVisible();
+
+  await page.getByText('Mot de passe oublié ?').click();
+  await page.getByRole('textbox', { name: 'Email' }).fill('ana.lopez@example.com');
+  await page.getByRole('button', { name: 'Go', exact: true }).click();
+  await expect(page.getByText('Email envoyé !')).toBeVisible();
+  await expect(page.getByText('BIENVENUE', { exact: true })).toBeVisible();
+});
+
+test('the Google chooser signs a new identity in; its cancel leaves the form untouched', async ({ page }) => {
+  await openLoginPage(page);
+  const email = page.getByTestId('loginForm_emailInput_textField');
+  await email.fill('typed@example.com');
+
+  await page.getByTestId('loginForm_googleLogin_raisedButton').click();
+  const chooser = page.getByRole('dialog', { name: 'Sign in with Google' });
+  await chooser.getByRole('button', { name: 'Cancel' }).click();
+  await expect(chooser).toHaveCount(0);
+  await expect(email).toHaveValue('typed@example.com');
+  await expect(page.getByRole('status')).toHaveCount(0);
+
+  await page.getByTestId('loginForm_googleLogin_raisedButton').click();
+  await chooser.getByLabel('Name').fill('Léa Martin');
+  await chooser.getByLabel('E-mail').fill('lea.martin@example.com');
+  await chooser.getByRole('button', { name: 'Use this account' }).click();
+  await expectHome(page);
+  await openProfile(page);
+  await expect(page.getByText('lea.martin@example.com')).toBeVisible();
+  await expect(page.getByText('Léa Martin')).toBeVisible();
+});

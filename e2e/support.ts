@@ -1,0 +1,55 @@
+import { expect, type Page } from '@playwright/test';
+
+export const password = 'Secret123';
+
+/** The demo coach and the address his pending invitation waits for (src/platform/demo/). */
+export const demoCoach = { email: 'julien.moreau@example.com', name: 'Julien Moreau' };
+export const invitedAddress = 'nouvel.athlete@example.com';
+
+/** Opens the app in this fresh browser profile and waits for the login page. */
+export async function openLoginPage(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByText('BIENVENUE', { exact: true })).toBeVisible();
+}
+
+/** Creates an account from the login page, as a new user would, and waits for the home screen. */
+export async function signUp(
+  page: Page,
+  { email, lastName = 'Lopez', firstName = 'Ana' }: { email: string; lastName?: string; firstName?: string },
+): Promise<void> {
+  await page.getByTestId('loginForm_createAccount_flatButton').click();
+  await page.getByTestId('signUpForm_nameInput_textField').fill(lastName);
+  await page.getByTestId('signUpForm_firstnameInput_textField').fill(firstName);
+  await page.getByTestId('signUpForm_emailInput_textField').fill(email);
+  await page.getByTestId('signUpForm_passwordInput_textField').fill(password);
+  await page.getByTestId('signUpForm_confirmedPasswordInput_textField').fill(password);
+  await page.getByRole('button', { name: 'Go', exact: true }).click();
+  await expectHome(page);
+}
+
+/** Signs in with e-mail and password from the login page. */
+export async function signIn(page: Page, email: string, secret = password): Promise<void> {
+  await page.getByTestId('loginForm_emailInput_textField').fill(email);
+  await page.getByTestId('loginForm_passwordInput_textField').fill(secret);
+  await page.getByRole('button', { name: 'Go', exact: true }).click();
+}
+
+/** The home screen, on the training tab it opens on. */
+export async function expectHome(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'ENTRAÎNEMENTS' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Séances' })).toHaveAttribute('aria-selected', 'true');
+}
+
+/** From the home screen: the statistics tab's avatar opens the profile. */
+export async function openProfile(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Statistiques' }).click();
+  await page.getByRole('button', { name: 'Profil' }).click();
+  await expect(page.getByRole('heading', { name: 'PROFIL' })).toBeVisible();
+}
+
+/** From the profile: the sign-out button and its dialog. */
+export async function signOut(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'SE DÉCONNECTER' }).click();
+  await page.getByRole('dialog').getByText('SE DÉCONNECTER').click();
+  await expect(page.getByText('BIENVENUE', { exact: true })).toBeVisible();
+}

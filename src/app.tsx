@@ -1,0 +1,130 @@
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { AuthenticationBloc } from './authentication/authentication_bloc';
+import { AuthenticationStatus, type AuthenticationState } from './authentication/authentication_state';
+import { AuthenticationRepository } from './authentication_repository/authentication_repository';
+import type { Environment } from './environment';
+import { Home } from './home/home';
+import { InitializeLanguage, InitializedLanguage, LanguageBloc, LocalizationsScope } from './language';
+import { LoginPage } from './login/view/login_page';
+import { backend } from './platform/backend';
+import { SplashPage } from './splash/splash_page';
+import { BlocProvider, RepositoryProvider, useBloc, useBlocState } from './toolkit/bloc';
+import {
+  NavigatorController,
+  NavigatorView,
+  ToastHost,
+  screenViewObserver,
+  type Route,
+} from './toolkit/navigation';
+import { UserRepository } from './user_repository/user_repository';
+import styles from './app.module.css';
+
+interface ZelmarAppProps {
+  authenticationRepository: AuthenticationRepository;
+  environment: Environment;
+}
+
+/** The root of the app: the sign-in services and the two app-wide blocs, above every route. */
+export function ZelmarApp({ authenticationRepository, environment }: ZelmarAppProps) {
+  const [userRepository] = useState(() => new UserRepository(backend()));
+  return (
+    <RepositoryProvider type={AuthenticationRepository} value={authenticationRepository}>
+      <RepositoryProvider type={UserRepository} value={userRepository}>
+        <BlocProvider
+          type={AuthenticationBloc}
+          create={() => new AuthenticationBloc(authenticationRepository, userRepository)}
+        >
+          <BlocProvider
+            type={LanguageBloc}
+            create={() => {
+              const bloc = new LanguageBloc(backend().preferences);
+              bloc.add(new InitializeLanguage());
+              return bloc;
+            }}
+          >
+            <AppView environment={environment} />
+          </BlocProvider>
+        </BlocProvider>
+      </RepositoryProvider>
+    </RepositoryProvider>
+  );
+}
+
+/** A navigator that opens on the splash page and reports named pages to the analytics service. */
+function makeNavigator(): { navigator: NavigatorController; splash: Route } {
+  const { analytics } = backend();
+  const navigator = new NavigatorController([
+    screenViewObserver((name) => {
+      try {
+        analytics.logScreenView(name);
+      } catch (error) {
+        console.error(`The screen view of ${name} was not reported:`, error);
+      }
+    }),
+  ]);
+  const splash = SplashPage.route();
+  void navigator.push(splash);
+  return { navigator, splash };
+}
+
+/**
+ * Shows nothing until the stored language is known, then the app in that language. The navigator is
+ * made once, so a new language re-renders the open routes instead of replacing them.
+ */
+export function AppView({ environment }: { environment: Environment }) {
+  const [{ navigator, splash }] = useState(makeNavigator);
+  const languageState = useBlocState(useBloc(LanguageBloc));
+
+  useEffect(() => {
+    document.title = '';
+  }, []);
+
+  if (!(languageState instanceof InitializedLanguage)) return null;
+  return (
+    <LocalizationsScope locale={languageState.locale}>
+      <div className={styles.app} lang={languageState.locale.tag}>
+        <SignInStatusListener navigator={navigator} splash={splash} environment={environment}>
+          <NavigatorView navigator={navigator} />
+        </SignInStatusListener>
+        <ToastHost />
+      </div>
+    </LocalizationsScope>
+  );
+}
+
+interface SignInStatusListenerProps {
+  navigator: NavigatorController;
+  /** The first route, still alone on the stack until a status is decided. */
+  splash: Route;
+  environment: Environment;
+  children: ReactNode;
+}
+
+/** Replaces the whole route stack each time the sign-in status is decided: home, or the login page. */
+function SignInStatusListener({ navigator, splash, environment, children }: SignInStatusListenerProps) {
+  // Looked up here, so the bloc is made in its unknown status with the listener already there.
+  const bloc = useBloc(AuthenticationBloc);
+  useLayoutEffect(() => {
+    const apply = (state: AuthenticationState) => {
+      const route = routeFor(state, environment);
+      if (route) void navigator.replaceAll(route);
+    };
+    const subscription = bloc.stream.subscribe(apply);
+    // A status decided before this subscription would otherwise leave the splash up for good.
+    const state = bloc.state;
+    if (state && navigator.routes.length === 1 && navigator.routes[0] === splash) apply(state);
+    return () => subscription.unsubscribe();
+  }, [bloc, navigator, splash, environment]);
+  return <>{children}</>;
+}
+
+function routeFor(state: AuthenticationState, environment: Environment): Route | undefined {
+  switch (state.status) {
+    case AuthenticationStatus.authenticated:
+      return Home.route();
+    case AuthenticationStatus.unauthenticated:
+      return LoginPage.route(environment);
+    default:
+      return undefined;
+  }
+}

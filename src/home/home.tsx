@@ -1,0 +1,40 @@
+import { useState } from 'react';
+import { AuthenticationBloc } from '../authentication/authentication_bloc';
+import { backend } from '../platform/backend';
+import { SqfliteDB } from '../sqflite_db/sqflite_db';
+import { BlocProvider, useBloc } from '../toolkit/bloc';
+import { pageRoute, type Route } from '../toolkit/navigation';
+import { UserRepository } from '../user_repository/user_repository';
+import { HomeScreen } from './home_screen';
+import { TabBloc } from './tab_bloc';
+import { useOnSignedInUser } from './use_signed_in_user';
+
+interface HomeProps {
+  userRepository: UserRepository;
+  db: SqfliteDB;
+}
+
+/**
+ * The route of a signed-in user. For each signed-in account it starts a fresh local session store and
+ * names the account to the analytics service.
+ */
+export function Home({ db }: HomeProps) {
+  const authenticationBloc = useBloc(AuthenticationBloc);
+  const [{ analytics }] = useState(() => backend());
+  useOnSignedInUser(authenticationBloc, (user) => {
+    db.initDatabase().catch((error: unknown) => console.error('The session store was not reset:', error));
+    // The empty id clears the analytics user: after a sign-out nothing is sent under the old account.
+    analytics.setUserId(user.id ?? '');
+  });
+  return (
+    <BlocProvider type={TabBloc} create={() => new TabBloc()}>
+      <HomeScreen db={db} />
+    </BlocProvider>
+  );
+}
+
+Home.route = (): Route => {
+  const userRepository = new UserRepository(backend());
+  const db = new SqfliteDB();
+  return pageRoute(() => <Home userRepository={userRepository} db={db} />);
+};

@@ -1,0 +1,62 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AuthenticationBloc } from '../authentication/authentication_bloc';
+import { init } from '../injection_container';
+import { backend } from '../platform/backend';
+import { LoadingIndicator } from '../presentation';
+import type { SqfliteDB } from '../sqflite_db/sqflite_db';
+import { useBloc, useBlocState } from '../toolkit/bloc';
+import { AppBarSelector } from './app_bar_selector';
+import type { AppTab } from './app_tab';
+import { BodyNavigator } from './body_navigator';
+import { initPreferences } from './init_preferences';
+import { TabBloc, TabUpdated } from './tab_bloc';
+import { TabSelector } from './tab_selector';
+import styles from './home.module.css';
+
+async function initialiseUser(userId: string, db: SqfliteDB): Promise<void> {
+  await init(userId, db);
+}
+
+/** The home page of the signed-in user: the app bar, the body of the current tab and the tab bar. */
+export function HomeScreen({ db }: { db: SqfliteDB }) {
+  const authenticationBloc = useBloc(AuthenticationBloc);
+  const userId = useBlocState(authenticationBloc)?.user.id ?? '';
+  const tabBloc = useBloc(TabBloc);
+  const tab = useBlocState(tabBloc) as AppTab;
+  const [{ preferences }] = useState(() => backend());
+  // The id whose blocs are registered; the views below look them up, so they wait for it.
+  const [registeredFor, setRegisteredFor] = useState<string>();
+  const initialised = useRef<string | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    // Never for the empty user of a sign-out: its blocs would be bound to no account.
+    if (userId === '' || initialised.current === userId) return;
+    initialised.current = userId;
+    // The registrations stand as soon as init is called; what it awaits afterwards is not waited for.
+    initialiseUser(userId, db).catch((error: unknown) =>
+      console.error('The signed-in user’s services did not start:', error),
+    );
+    setRegisteredFor(userId);
+  }, [userId, db]);
+
+  useEffect(() => {
+    initPreferences(preferences).catch((error: unknown) =>
+      console.error('The rest timer preferences were not stored:', error),
+    );
+  }, [preferences]);
+
+  if (registeredFor === undefined) {
+    return (
+      <div className={styles.loading}>
+        <LoadingIndicator />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.home}>
+      <AppBarSelector count={0} tab={tab} onNotification={() => undefined} />
+      <BodyNavigator tab={tab} db={db} />
+      <TabSelector tab={tab} onTabSelected={(next) => tabBloc.add(new TabUpdated(next))} />
+    </div>
+  );
+}
