@@ -60,8 +60,13 @@ describe('ExerciseBloc', () => {
     async (_case, profile) => {
       world = await catalogueWorld(profile);
       const coachQuery = vi.spyOn(world.exercisesRepository, 'coachExercises');
+      const bloc = world.exerciseBloc();
+      const states = record(bloc);
 
-      const state = await loaded(world.exerciseBloc());
+      const state = await loaded(bloc);
+
+      // It starts loading, so the first load emits the loaded state alone.
+      expect(states).toEqual([state]);
 
       // Only the product's own documents: not "zelmar", not without creator, not a coach's.
       expect(lists(state)).toEqual({
@@ -146,8 +151,11 @@ describe('MusclesBloc', () => {
   it('follows the muscles live from its creation', async () => {
     const world = await catalogueWorld();
     const bloc = world.adopt(new MusclesBloc(world.exercisesRepository));
+    const states = record(bloc);
 
     await until(bloc, MuscleLoaded, (s) => ids(s.muscles).join() === 'm1,m2');
+    // It starts loading, so its first load emits no loading state.
+    expect(states).toEqual([bloc.state]);
     await world.store.doc('muscles', 'm3').set({ name: 'Dos', order: 3 });
     await until(bloc, MuscleLoaded, (s) => ids(s.muscles).join() === 'm1,m2,m3');
 

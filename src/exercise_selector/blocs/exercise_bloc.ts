@@ -49,7 +49,8 @@ export class ExerciseBloc extends Bloc<ExerciseEvent, ExerciseState> {
   }
 
   private _mapLoadExercisesToState = (event: LoadExercises, emit: Emit<ExerciseState>) => {
-    emit(new ExercisesLoading());
+    // The bloc starts loading: only a reload announces it again.
+    if (!(this.state instanceof ExercisesLoading)) emit(new ExercisesLoading());
     this.unfollowFrom(MUSCLES);
     const coachId = event.coachId || undefined;
     const generation = ++this.loadGeneration;

@@ -13,7 +13,8 @@ export class MusclesBloc extends Bloc<MuscleBlocEvent, MuscleBlocState> {
   }
 
   private _mapLoadMusclesToState = (_event: LoadMuscles, emit: Emit<MuscleBlocState>) => {
-    emit(new MuscleBlocLoading());
+    // The bloc starts loading: only a reload announces it again.
+    if (!(this.state instanceof MuscleBlocLoading)) emit(new MuscleBlocLoading());
     this.follow('muscles', this.repository.muscles(), (muscles) => this.add(new UpdateMuscle(muscles)));
   };
 
