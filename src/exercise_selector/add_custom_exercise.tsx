@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslate } from '../language';
 import {
   GradientZelmarText,
@@ -9,6 +9,7 @@ import {
 } from '../presentation';
 import {
   showDialog,
+  useCloseRoute,
   useNavigator,
   useRoute,
   type NavigatorController,
@@ -111,8 +112,7 @@ export async function showCustomExerciseAlertDialog(
 
 function CustomExerciseDialog({ muscleName }: { muscleName: string }) {
   const translate = useTranslate();
-  const navigator = useNavigator();
-  const route = useRoute();
+  const { close } = useCloseRoute<UserExercise>();
   // A muscle of the catalogue that the list lacks is offered first, rather than leaving the choice empty.
   const [muscles] = useState(() =>
     customExerciseMuscles.includes(muscleName)
@@ -126,14 +126,6 @@ function CustomExerciseDialog({ muscleName }: { muscleName: string }) {
   const [reps, setReps] = useState<number>(defaultGoals.reps);
   const [load, setLoad] = useState<number>(defaultGoals.load);
   const [rest, setRest] = useState<Duration>(defaultGoals.rest);
-  const closed = useRef(false);
-
-  const close = (result?: UserExercise) => {
-    if (closed.current || !route) return;
-    closed.current = true;
-    navigator.remove(route, result);
-  };
-
   const add = () => {
     if (name === '' || !categoryFits(muscle, category) || reps > maxRepetitions) return;
     close(

@@ -10,7 +10,13 @@ import {
   cssColor,
   gradientPalette,
 } from '../presentation';
-import { showDialog, useNavigator, useRoute, type NavigatorController } from '../toolkit/navigation';
+import {
+  showDialog,
+  useCloseRoute,
+  useNavigator,
+  useRoute,
+  type NavigatorController,
+} from '../toolkit/navigation';
 import type { Duration } from '../user_repository/duration';
 import { UserExercise } from '../user_repository/models/user_exercise';
 import type { ExerciseBloc } from './blocs/exercise_bloc';
@@ -56,20 +62,12 @@ function ExerciseDetailsDialog({
 }) {
   const translate = useTranslate();
   const navigator = useNavigator();
-  const route = useRoute();
+  // Closed by the first accepted "add", "cancel" or deletion: a second tap closes nothing more.
+  const { close } = useCloseRoute<UserExercise | false>();
   const [sets, setSets] = useState<number>(defaultGoals.sets);
   const [reps, setReps] = useState<number>(defaultGoals.reps);
   const [load, setLoad] = useState<number>(defaultGoals.load);
   const [rest, setRest] = useState<Duration>(defaultGoals.rest);
-  // Set by the first accepted "add", "cancel" or deletion: a second tap closes nothing more.
-  const closed = useRef(false);
-
-  const close = (result: UserExercise | false) => {
-    if (closed.current || !route) return;
-    closed.current = true;
-    navigator.remove(route, result);
-  };
-
   const add = () => {
     if (reps > maxRepetitions) return;
     close(

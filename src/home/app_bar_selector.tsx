@@ -1,8 +1,7 @@
-import { AuthenticationBloc } from '../authentication/authentication_bloc';
+import { useUserId } from '../authentication/signed_in_user';
 import { sl } from '../injection_container';
 import { useTranslate } from '../language';
 import { Icon, Icons, activeTheme, cssColor, textStyleCss } from '../presentation';
-import { useBloc, useBlocState } from '../toolkit/bloc';
 import { pageRoute, useNavigator } from '../toolkit/navigation';
 import { UserProfileBloc } from '../user_profile/user_profile_bloc';
 import { UserProfileScreen } from '../user_profile/user_profile_screen';
@@ -26,7 +25,7 @@ interface AppBarSelectorProps {
 export function AppBarSelector({ count, tab, onNotification }: AppBarSelectorProps) {
   const translate = useTranslate();
   const navigator = useNavigator();
-  const userId = useBlocState(useBloc(AuthenticationBloc))?.user.id ?? '';
+  const userId = useUserId();
   // Read once per build, not followed: the avatar changes with the next build of the bar.
   const avatarUrl = sl.get(UserProfileBloc).state?.userProfile?.avatarUrl || undefined;
 

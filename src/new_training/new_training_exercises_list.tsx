@@ -1,3 +1,4 @@
+import { chosenExercise } from '../exercise_selector/chosen_exercise';
 import { useTranslate } from '../language';
 import {
   Colors,
@@ -22,26 +23,6 @@ const removeColor = 0xffec4e75;
 
 /** Opens the exercise selector with details and resolves with what it closes with, or nothing. */
 export type SelectExercise = () => Promise<unknown>;
-
-/** The exercise to add to a new training, made from the one the selector returned. */
-export function chosenExercise(picked: UserExercise): UserExercise {
-  return new UserExercise({
-    name: picked.name,
-    mainMuscle: picked.mainMuscle,
-    ppl: picked.ppl,
-    exerciseID: picked.exerciseID,
-    secondaryMuscles: picked.secondaryMuscles,
-    segmentsMuscle: picked.segmentsMuscle,
-    type: picked.type,
-    nbSet: picked.nbSet,
-    nbRep: picked.nbRep,
-    weight: picked.weight,
-    restTime: picked.restTime,
-    urlImage: picked.urlImage,
-    description: picked.description,
-    isRM: false,
-  });
-}
 
 const text = (value: number | undefined) => (value === undefined ? 'null' : String(value));
 

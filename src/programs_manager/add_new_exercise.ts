@@ -1,4 +1,5 @@
 import type { CatalogueBlocs } from '../exercise_selector/catalogue_blocs';
+import { chosenExercise } from '../exercise_selector/chosen_exercise';
 import { exerciseSelectorRoute } from '../exercise_selector/exercise_selector_screen';
 import type { NavigatorController } from '../toolkit/navigation';
 import { UserExercise } from '../user_repository/models/user_exercise';
@@ -17,23 +18,7 @@ export async function addNewExercise(
 ): Promise<void> {
   const picked = await navigator.push(exerciseSelectorRoute(blocs.catalogue, true, trainingId));
   if (!(picked instanceof UserExercise)) return;
-  const exercise = new UserExercise({
-    name: picked.name,
-    mainMuscle: picked.mainMuscle,
-    ppl: picked.ppl,
-    exerciseID: picked.exerciseID,
-    secondaryMuscles: picked.secondaryMuscles,
-    segmentsMuscle: picked.segmentsMuscle,
-    type: picked.type,
-    nbSet: picked.nbSet,
-    nbRep: picked.nbRep,
-    weight: picked.weight,
-    restTime: picked.restTime,
-    urlImage: picked.urlImage,
-    description: picked.description,
-    trainingID: trainingId,
-    isRM: false,
-  });
+  const exercise = chosenExercise(picked, trainingId);
   blocs.activities.add(
     exercise.exerciseID ? new AddUserExercise(userId, exercise) : new CreateUserExercise(userId, exercise),
   );

@@ -1,4 +1,4 @@
-import { useRef, useState, type HTMLAttributes } from 'react';
+import { useState, type HTMLAttributes } from 'react';
 import {
   DialogActions,
   DialogTitle,
@@ -22,7 +22,7 @@ import {
   ZelmarText,
   gradientPalette,
 } from '../presentation';
-import { showDialog, useNavigator, useRoute, type NavigatorController } from '../toolkit/navigation';
+import { showDialog, useCloseRoute, type NavigatorController } from '../toolkit/navigation';
 import { Duration } from '../user_repository/duration';
 import { UserExercise } from '../user_repository/models/user_exercise';
 import type { UserActivitiesBloc } from './blocs/user_activities_bloc';
@@ -73,24 +73,17 @@ function EditExerciseDialog({
   activitiesBloc: UserActivitiesBloc;
 }) {
   const translate = useTranslate();
-  const navigator = useNavigator();
-  const route = useRoute();
+  const dialog = useCloseRoute<boolean>();
+  const close = dialog.close;
   // What the controls show when the exercise lacks a goal, so what is saved is what was shown.
   const [sets, setSets] = useState(() => exercise.nbSet ?? 4);
   const [reps, setReps] = useState(() => exercise.nbRep?.[0] ?? 10);
   const [load, setLoad] = useState(() => exercise.weight?.[0] ?? 0);
   const [initialRest] = useState(() => readRest(exercise.restTime));
   const [rest, setRest] = useState<Duration>(() => initialRest ?? new Duration(90_000_000));
-  const closed = useRef(false);
-
-  const close = (result?: boolean) => {
-    if (closed.current || !route) return;
-    closed.current = true;
-    navigator.remove(route, result);
-  };
 
   const save = () => {
-    if (reps > maxRepetitions || closed.current) return;
+    if (reps > maxRepetitions || dialog.closed) return;
     activitiesBloc.add(
       new EditExercise(
         userId,

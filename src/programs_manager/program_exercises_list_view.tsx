@@ -14,7 +14,7 @@ import { showDeleteAlertDialog } from './delete_alert_dialog';
 import { orderedExercises } from './exercise_order';
 import { updateExerciseAlertDialog } from './program_exercise_card';
 import { ProgramExercisesList } from './program_exercises_list';
-import { useUserId } from './user_id';
+import { useUserId } from '../authentication/signed_in_user';
 import styles from './programs_manager.module.css';
 import { useLocatedBloc } from '../new_training/located_blocs';
 

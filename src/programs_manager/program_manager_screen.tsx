@@ -13,7 +13,7 @@ import { ProgramExercisesListView } from './program_exercises_list_view';
 import { ProgramHeader } from './program_header';
 import { ProgramTrainingListView } from './program_training_list_view';
 import { showTrainingOptionsAlertDialog } from './program_training_options';
-import { useUserId } from './user_id';
+import { useUserId } from '../authentication/signed_in_user';
 import styles from './programs_manager.module.css';
 import { useLocatedBloc } from '../new_training/located_blocs';
 

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   DialogActions,
   DialogTitle,
@@ -9,7 +9,7 @@ import { useTranslate } from '../language';
 import { showPickerIcons } from '../new_training/picker_icons';
 import { useAnalytics } from '../platform/analytics/analytics_scope';
 import { GradientIcon, GradientOutlinedButton, ZelmarText } from '../presentation';
-import { showDialog, useNavigator, useRoute, type NavigatorController } from '../toolkit/navigation';
+import { showDialog, useCloseRoute, useNavigator, type NavigatorController } from '../toolkit/navigation';
 import { TextField } from '../toolkit/widgets';
 import { UserTraining } from '../user_repository/models/user_training';
 import type { UserActivitiesBloc } from './blocs/user_activities_bloc';
@@ -60,17 +60,11 @@ function TrainingOptionsDialog({
   const translate = useTranslate();
   const analytics = useAnalytics();
   const navigator = useNavigator();
-  const route = useRoute();
+  const dialog = useCloseRoute<boolean>();
+  const close = dialog.close;
   const [name, setName] = useState(training.name ?? '');
   const [iconKey, setIconKey] = useState(training.image);
   const [colorName, setColorName] = useState(training.color);
-  const closed = useRef(false);
-
-  const close = (result?: boolean) => {
-    if (closed.current || !route) return;
-    closed.current = true;
-    navigator.remove(route, result);
-  };
 
   const pickIcon = () => {
     analytics.logEvent('click_showPickerIcons');
@@ -83,14 +77,14 @@ function TrainingOptionsDialog({
 
   const askDeletion = async () => {
     if (!(await showDeleteAlertDialog(training, navigator))) return;
-    if (closed.current) return;
+    if (dialog.closed) return;
     activitiesBloc.add(new RemoveTraining(userId, training.id ?? ''));
     onDeleted();
     close();
   };
 
   const save = () => {
-    if (name === '' || closed.current) return;
+    if (name === '' || dialog.closed) return;
     activitiesBloc.add(
       new EditTraining(
         userId,

@@ -11,7 +11,7 @@ import { sl } from '../injection_container';
 import { BlocBuilder, useBloc } from '../toolkit/bloc';
 import { pageRoute, showDialog, useNavigator, type NavigatorController } from '../toolkit/navigation';
 import { ProfileAlertDialog } from './profile_alert_dialog';
-import { useSignedInUser } from './signed_in_user';
+import { useSignedInUser } from '../authentication/signed_in_user';
 import { UserProfileAddCoachScreen } from './user_profile_add_coach_screen';
 import { UserProfileBloc } from './user_profile_bloc';
 import { DeleteCoach } from './user_profile_event';

@@ -6,7 +6,7 @@ import { PageScaffold } from '../settings/page_scaffold';
 import { useBlocListener, useBlocState } from '../toolkit/bloc';
 import { showToast } from '../toolkit/navigation';
 import { TextField } from '../toolkit/widgets';
-import { useSignedInUser } from './signed_in_user';
+import { useSignedInUser } from '../authentication/signed_in_user';
 import { UserProfileBloc } from './user_profile_bloc';
 import { AddCoach, UpdateUserProfile } from './user_profile_event';
 import { GoodCoachID, UserProfileUpdated, WrongCoachID, type UserProfileState } from './user_profile_state';

@@ -8,7 +8,7 @@ import { showDialog, useNavigator } from '../toolkit/navigation';
 import { ProfileAlertDialog } from './profile_alert_dialog';
 import { ProfileIcons } from './profile_icons';
 import type { ProfileServices } from './profile_services';
-import { useSignedInUser } from './signed_in_user';
+import { useSignedInUser } from '../authentication/signed_in_user';
 import { UserProfileBloc } from './user_profile_bloc';
 import { UpdateUserProfilePhoto } from './user_profile_event';
 import { UserProfilePhotoIsUpdating, UserProfileUpdated } from './user_profile_state';

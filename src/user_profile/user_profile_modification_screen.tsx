@@ -7,7 +7,7 @@ import { PageScaffold } from '../settings/page_scaffold';
 import { useBlocState } from '../toolkit/bloc';
 import { useNavigator } from '../toolkit/navigation';
 import { TextField } from '../toolkit/widgets';
-import { useSignedInUser } from './signed_in_user';
+import { useSignedInUser } from '../authentication/signed_in_user';
 import { UserProfileBloc } from './user_profile_bloc';
 import { UpdateUserProfileSpecific } from './user_profile_event';
 import styles from './user_profile.module.css';

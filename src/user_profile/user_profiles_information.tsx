@@ -4,7 +4,7 @@ import { useTranslate } from '../language';
 import { BlocBuilder, useBloc } from '../toolkit/bloc';
 import { showToast } from '../toolkit/navigation';
 import type { ProfileServices } from './profile_services';
-import { useSignedInUser } from './signed_in_user';
+import { useSignedInUser } from '../authentication/signed_in_user';
 import { UserProfileBloc } from './user_profile_bloc';
 import { UserProfilePhotoIsUpdating, UserProfileUpdated } from './user_profile_state';
 import styles from './user_profile.module.css';

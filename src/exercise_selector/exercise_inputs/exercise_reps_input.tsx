@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { useTranslate } from '../../language';
 import { ZelmarText } from '../../presentation';
-import { TextField } from '../../toolkit/widgets';
-import { digitsOnly, numberFieldStyle } from './digits';
+import { CountField } from './count_field';
 import styles from './exercise_inputs.module.css';
 
 interface ExerciseRepsInputProps {
@@ -11,7 +10,6 @@ interface ExerciseRepsInputProps {
   onChanged: (text: string) => void;
 }
 
-const keepDigits = digitsOnly(2);
 const maxReps = 50;
 
 /** The repetitions per set. More than 50 is reported all the same, under a warning. */
@@ -39,27 +37,17 @@ export function ExerciseRepsInput({ reps, onChanged }: ExerciseRepsInputProps) {
 
   return (
     <div>
-      <div className={styles.row}>
-        <div className={styles.label}>
-          <ZelmarText text={label} />
-        </div>
-        <div className={styles.field}>
-          <TextField
-            value={text}
-            ariaLabel={label}
-            hint="10"
-            inputMode="numeric"
-            filter={keepDigits}
-            maxLength={2}
-            inputStyle={numberFieldStyle}
-            onChange={changed}
-            onSubmitted={(value) => {
-              setText(value);
-              onChanged(value);
-            }}
-          />
-        </div>
-      </div>
+      <CountField
+        label={label}
+        text={text}
+        hint="10"
+        maxDigits={2}
+        onChange={changed}
+        onSubmitted={(value) => {
+          setText(value);
+          onChanged(value);
+        }}
+      />
       {warning && (
         <div className={styles.warning} role="alert">
           <ZelmarText

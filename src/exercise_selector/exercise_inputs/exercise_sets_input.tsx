@@ -1,17 +1,12 @@
 import { useState } from 'react';
 import { useTranslate } from '../../language';
-import { ZelmarText } from '../../presentation';
-import { TextField } from '../../toolkit/widgets';
-import { digitsOnly, numberFieldStyle } from './digits';
-import styles from './exercise_inputs.module.css';
+import { CountField } from './count_field';
 
 interface ExerciseSetsInputProps {
   /** Read once, when the control is made. */
   sets?: number;
   onChanged: (text: string) => void;
 }
-
-const keepDigits = digitsOnly(3);
 
 /** The number of sets of an exercise. An emptied field stands for the hint's 4. */
 export function ExerciseSetsInput({ sets, onChanged }: ExerciseSetsInputProps) {
@@ -33,26 +28,16 @@ export function ExerciseSetsInput({ sets, onChanged }: ExerciseSetsInputProps) {
   };
 
   return (
-    <div className={styles.row}>
-      <div className={styles.label}>
-        <ZelmarText text={label} />
-      </div>
-      <div className={styles.field}>
-        <TextField
-          value={text}
-          ariaLabel={label}
-          hint="4"
-          inputMode="numeric"
-          filter={keepDigits}
-          maxLength={3}
-          inputStyle={numberFieldStyle}
-          onChange={changed}
-          onSubmitted={(value) => {
-            setText(value);
-            onChanged(value);
-          }}
-        />
-      </div>
-    </div>
+    <CountField
+      label={label}
+      text={text}
+      hint="4"
+      maxDigits={3}
+      onChange={changed}
+      onSubmitted={(value) => {
+        setText(value);
+        onChanged(value);
+      }}
+    />
   );
 }

@@ -2,28 +2,19 @@ import { useEffect, useState } from 'react';
 import { useTranslate } from '../../language';
 import type { PackageInfo, PlatformName } from '../../platform/device/device';
 import { backend } from '../../platform/backend';
-import {
-  Colors,
-  GradientButton,
-  Icon,
-  Icons,
-  ZelmarIcons,
-  ZelmarText,
-  activeTheme,
-  cssColor,
-  gradientPalette,
-} from '../../presentation';
+import { Colors, Icon, Icons, ZelmarIcons, ZelmarText, activeTheme } from '../../presentation';
 import { useBloc, useBlocListener, useBlocState } from '../../toolkit/bloc';
 import { FormStatus, isValidated } from '../../toolkit/forms';
 import { pageRoute, useNavigator } from '../../toolkit/navigation';
-import { CircularProgressIndicator, TextField } from '../../toolkit/widgets';
+import { TextField } from '../../toolkit/widgets';
 import { SignUpPage } from '../../sign_up/view/sign_up_page';
 import { LoginCubit } from '../cubit/login_cubit';
 import type { LoginState } from '../cubit/login_state';
 import { accountFieldLabelStyle, errorTextStyle } from './field_styles';
 import { ForgottenPasswordScreen } from './forgotten_password_screen';
 import type { Environment, LoginDevice } from './login_page';
-import { logoUrl } from './brand';
+import { FaintLogo } from './brand';
+import { GoButton } from './go_button';
 import { showErrorToast } from './toasts';
 import styles from './login.module.css';
 
@@ -77,7 +68,7 @@ export function LoginForm({ environment, device }: LoginFormProps) {
   return (
     <div className={styles.page}>
       <div className={styles.logoBlock}>
-        <img className={styles.logo} src={logoUrl} alt="" aria-hidden="true" />
+        <FaintLogo />
         <form
           className={styles.content}
           noValidate
@@ -141,19 +132,10 @@ export function LoginForm({ environment, device }: LoginFormProps) {
             </button>
           </div>
           <div className={styles.submit}>
-            {state.status === FormStatus.submissionInProgress ? (
-              <CircularProgressIndicator strokeWidth={4} color={cssColor(activeTheme.primaryColor)} />
-            ) : (
-              <GradientButton
-                colors={gradientPalette.blue}
-                height={80}
-                width={80}
-                shape="circle"
-                onTap={canSubmit ? () => void cubit.logInWithCredentials() : undefined}
-              >
-                <ZelmarText text="Go" fontSize={20} color={Colors.white} />
-              </GradientButton>
-            )}
+            <GoButton
+              inProgress={state.status === FormStatus.submissionInProgress}
+              onTap={canSubmit ? () => void cubit.logInWithCredentials() : undefined}
+            />
           </div>
         </form>
       </div>

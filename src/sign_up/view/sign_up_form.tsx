@@ -1,19 +1,11 @@
 import { useTranslate } from '../../language';
-import {
-  Colors,
-  GradientButton,
-  Icon,
-  Icons,
-  ZelmarText,
-  activeTheme,
-  cssColor,
-  gradientPalette,
-} from '../../presentation';
+import { Colors, Icon, Icons, ZelmarText } from '../../presentation';
 import { useBloc, useBlocListener, useBlocState } from '../../toolkit/bloc';
 import { FormStatus, isValidated } from '../../toolkit/forms';
 import { useNavigator, useRoute } from '../../toolkit/navigation';
-import { CircularProgressIndicator, TextField, type TextFieldProps } from '../../toolkit/widgets';
-import { logoUrl } from '../../login/view/brand';
+import { TextField, type TextFieldProps } from '../../toolkit/widgets';
+import { FaintLogo } from '../../login/view/brand';
+import { GoButton } from '../../login/view/go_button';
 import { accountFieldLabelStyle, errorTextStyle } from '../../login/view/field_styles';
 import { showErrorToast } from '../../login/view/toasts';
 import { SignUpCubit } from '../cubit/sign_up_cubit';
@@ -47,7 +39,7 @@ export function SignUpForm() {
 
   return (
     <div className={styles.page}>
-      <img className={styles.logo} src={logoUrl} alt="" aria-hidden="true" />
+      <FaintLogo />
       <form
         className={styles.content}
         noValidate
@@ -126,19 +118,10 @@ export function SignUpForm() {
               : undefined,
         })}
         <div className={styles.submit}>
-          {state.status === FormStatus.submissionInProgress ? (
-            <CircularProgressIndicator strokeWidth={4} color={cssColor(activeTheme.primaryColor)} />
-          ) : (
-            <GradientButton
-              colors={gradientPalette.blue}
-              height={80}
-              width={80}
-              shape="circle"
-              onTap={canSubmit ? () => void cubit.signUpFormSubmitted() : undefined}
-            >
-              <ZelmarText text="Go" fontSize={20} color={Colors.white} />
-            </GradientButton>
-          )}
+          <GoButton
+            inProgress={state.status === FormStatus.submissionInProgress}
+            onTap={canSubmit ? () => void cubit.signUpFormSubmitted() : undefined}
+          />
         </div>
       </form>
     </div>

@@ -1,5 +1,12 @@
 export { NavigatorController, Route, pageRoute, screenViewObserver } from './navigator';
 export type { NavigatorObserver, RouteKind, RouteOptions } from './navigator';
-export { NavigatorView, useNavigator, useRoute, showDialog, showModalBottomSheet } from './navigator_view';
+export {
+  NavigatorView,
+  useNavigator,
+  useRoute,
+  useCloseRoute,
+  showDialog,
+  showModalBottomSheet,
+} from './navigator_view';
 export { showToast, ToastHost } from './toast';
 export type { ToastOptions, ToastPosition } from './toast';

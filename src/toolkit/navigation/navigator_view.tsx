@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { NavigatorController, Route, type RouteOptions } from './navigator';
 import styles from './navigation.module.css';
 
@@ -14,6 +14,26 @@ export function useNavigator(): NavigatorController {
 /** The route this view was built in. */
 export function useRoute(): Route | null {
   return useContext(RouteContext);
+}
+
+/**
+ * Closes the route this view was built in with a result, once: the first accepted tap closes it and
+ * later ones (a second tap while it animates away) do nothing. `closed` tells whether that happened.
+ */
+export function useCloseRoute<R>(): { close: (result?: R) => void; readonly closed: boolean } {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const closed = useRef(false);
+  return {
+    close: (result?: R) => {
+      if (closed.current || !route) return;
+      closed.current = true;
+      navigator.remove(route, result);
+    },
+    get closed() {
+      return closed.current;
+    },
+  };
 }
 
 function useRoutes(navigator: NavigatorController): readonly Route[] {

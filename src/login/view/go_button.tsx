@@ -1,0 +1,20 @@
+import {
+  Colors,
+  GradientButton,
+  ZelmarText,
+  activeTheme,
+  cssColor,
+  gradientPalette,
+} from '../../presentation';
+import { CircularProgressIndicator } from '../../toolkit/widgets';
+
+/** The round "Go" that sends an account form, a spinner while it is being sent; inert without `onTap`. */
+export function GoButton({ inProgress, onTap }: { inProgress: boolean; onTap?: () => void }) {
+  return inProgress ? (
+    <CircularProgressIndicator strokeWidth={4} color={cssColor(activeTheme.primaryColor)} />
+  ) : (
+    <GradientButton colors={gradientPalette.blue} height={80} width={80} shape="circle" onTap={onTap}>
+      <ZelmarText text="Go" fontSize={20} color={Colors.white} />
+    </GradientButton>
+  );
+}
