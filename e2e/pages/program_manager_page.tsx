@@ -3,21 +3,13 @@
 // authentication bloc above the navigator as the root view gives it, the user's blocs in the service
 // locator, and a first page that opens the own trainings screen. Analytics events land in
 // window.analyticsEvents.
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { AuthenticationBloc } from '../../src/authentication/authentication_bloc';
-import { AuthenticationRepository } from '../../src/authentication_repository/authentication_repository';
 import { init } from '../../src/injection_container';
-import { LocalizationsScope, frenchOfFrance } from '../../src/language';
 import type { Analytics } from '../../src/platform/analytics/analytics';
-import { AnalyticsScope } from '../../src/platform/analytics/analytics_scope';
-import { createEmbeddedBackend, prepareEmbeddedBackend } from '../../src/platform/backend';
-import { demoAthlete } from '../../src/platform/demo';
 import { ProgramManagerScreen } from '../../src/programs_manager';
 import { SqfliteDB } from '../../src/sqflite_db/sqflite_db';
-import { BlocProvider } from '../../src/toolkit/bloc';
-import { NavigatorController, NavigatorView, ToastHost, pageRoute } from '../../src/toolkit/navigation';
-import { UserRepository } from '../../src/user_repository/user_repository';
+import { NavigatorController, pageRoute } from '../../src/toolkit/navigation';
+import { renderTestPage, signInDemoAthlete } from './test_page_root';
 import '../../src/styles.css';
 
 declare global {
@@ -46,16 +38,7 @@ async function start() {
     setUserId: () => {},
     logScreenView: () => {},
   };
-  const backend = createEmbeddedBackend({
-    chooseIdentity: async () => ({
-      email: demoAthlete.email,
-      displayName: `${demoAthlete.firstName} ${demoAthlete.lastName}`,
-    }),
-  });
-  await prepareEmbeddedBackend(backend);
-  const users = new UserRepository(backend);
-  const authenticationRepository = new AuthenticationRepository({ ...backend, crypto: backend.device });
-  const { id: userId = '' } = await authenticationRepository.logInWithGoogle();
+  const { backend, users, authenticationRepository, userId } = await signInDemoAthlete();
   const store = backend.documents;
   await Promise.all([
     store.doc('users', userId, 'trainings', trainingId).set({
@@ -84,18 +67,7 @@ async function start() {
       </main>
     )),
   );
-  createRoot(document.getElementById('root') as HTMLElement).render(
-    <StrictMode>
-      <LocalizationsScope locale={frenchOfFrance}>
-        <AnalyticsScope analytics={analytics}>
-          <BlocProvider.value value={authentication}>
-            <NavigatorView navigator={navigator} />
-          </BlocProvider.value>
-        </AnalyticsScope>
-        <ToastHost />
-      </LocalizationsScope>
-    </StrictMode>,
-  );
+  renderTestPage(navigator, authentication, analytics);
 }
 
 void start();

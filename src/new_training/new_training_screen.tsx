@@ -23,7 +23,7 @@ import { useSelectExercise } from './exercise_selection';
 import { useLocatedBloc } from './located_blocs';
 import { NewTrainingExercisesList, type SelectExercise } from './new_training_exercises_list';
 import { showPickerIcons } from './picker_icons';
-import { ScreenAppBar } from './screen_app_bar';
+import { ScreenAppBar } from '../settings/page_scaffold';
 import styles from './new_training.module.css';
 
 const NAME_MAX_LENGTH = 20;

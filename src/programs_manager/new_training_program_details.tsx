@@ -4,7 +4,7 @@ import type { ZelmarExercise } from '../exercises_repository/models/zelmar_exerc
 import { useTranslate } from '../language';
 import { closeRoutes } from '../new_training/close_routes';
 import { useLocatedBloc } from '../new_training/located_blocs';
-import { ScreenAppBar } from '../new_training/screen_app_bar';
+import { ScreenAppBar } from '../settings/page_scaffold';
 import { ScreenIcons } from '../new_training/screen_icons';
 import {
   Colors,

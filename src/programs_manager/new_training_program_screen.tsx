@@ -10,7 +10,7 @@ import {
 } from '../new_training/blocs/zelmar_exercise_state';
 import type { ZelmarExercise } from '../exercises_repository/models/zelmar_exercise';
 import { useLocatedBloc } from '../new_training/located_blocs';
-import { ScreenAppBar } from '../new_training/screen_app_bar';
+import { ScreenAppBar } from '../settings/page_scaffold';
 import { useBlocState } from '../toolkit/bloc';
 import { pageRoute, useNavigator } from '../toolkit/navigation';
 import { NewTrainingProgramDetails } from './new_training_program_details';

@@ -13,29 +13,41 @@ interface PageScaffoldProps {
   footer?: ReactNode;
 }
 
-/** A pushed page: an app bar with its title centred and a back arrow, then the page's body. */
-export function PageScaffold({ title, actions, children, footer }: PageScaffoldProps) {
+/**
+ * The app bar of a pushed page: its title centred, actions at the right, and a back arrow that closes
+ * the page when there is a page below it.
+ */
+export function ScreenAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
   const navigator = useNavigator();
   const route = useRoute();
   const canGoBack = route !== null && navigator.routes.indexOf(route) > 0;
   return (
+    <AppBar
+      title={title}
+      leading={
+        canGoBack && (
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="Retour"
+            onClick={() => {
+              if (route) navigator.remove(route);
+            }}
+          >
+            <Icon icon={Icons.arrowBack} color={activeTheme.appBar.iconColor} />
+          </button>
+        )
+      }
+      actions={actions}
+    />
+  );
+}
+
+/** A pushed page: its app bar, then the page's body. */
+export function PageScaffold({ title, actions, children, footer }: PageScaffoldProps) {
+  return (
     <div className={styles.scaffold}>
-      <AppBar
-        title={title}
-        leading={
-          canGoBack && (
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label="Retour"
-              onClick={() => navigator.pop()}
-            >
-              <Icon icon={Icons.arrowBack} color={activeTheme.appBar.iconColor} />
-            </button>
-          )
-        }
-        actions={actions}
-      />
+      <ScreenAppBar title={title} actions={actions} />
       <main className={styles.body}>{children}</main>
       {footer}
     </div>

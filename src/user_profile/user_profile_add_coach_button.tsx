@@ -1,16 +1,10 @@
-import {
-  Colors,
-  GradientButton,
-  GradientOutlinedButton,
-  GradientZelmarText,
-  ZelmarText,
-  gradientPalette,
-} from '../presentation';
+import { Colors, GradientButton, ZelmarText, gradientPalette } from '../presentation';
 import { useTranslate } from '../language';
 import { sl } from '../injection_container';
 import { BlocBuilder, useBloc } from '../toolkit/bloc';
 import { pageRoute, showDialog, useNavigator, type NavigatorController } from '../toolkit/navigation';
 import { ProfileAlertDialog } from './profile_alert_dialog';
+import { ProfileOutlinedButton } from './profile_outlined_button';
 import { useSignedInUser } from '../authentication/signed_in_user';
 import { UserProfileAddCoachScreen } from './user_profile_add_coach_screen';
 import { UserProfileBloc } from './user_profile_bloc';
@@ -78,20 +72,11 @@ export function UserProfileAddCoachButton() {
           <div className={styles.coach}>
             {/* A coach whose name could not be read shows without one, never as "null". */}
             <ZelmarText text={`Coach: ${bloc.coachName ?? ''}`} />
-            <GradientOutlinedButton
-              colors={gradientPalette.red}
-              height={40}
-              width={200}
+            <ProfileOutlinedButton
+              text={translate('remove_coach')}
+              gradient="red"
               onTap={() => void removeCoach()}
-            >
-              <GradientZelmarText
-                colors={gradientPalette.red}
-                text={translate('remove_coach').toUpperCase()}
-                fontWeight={700}
-                fontStyle="italic"
-                fontSize={12}
-              />
-            </GradientOutlinedButton>
+            />
           </div>
         );
       }}

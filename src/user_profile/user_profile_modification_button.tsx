@@ -1,8 +1,8 @@
 import { AuthenticationBloc } from '../authentication/authentication_bloc';
-import { GradientOutlinedButton, GradientZelmarText, gradientPalette } from '../presentation';
 import { useTranslate } from '../language';
 import { BlocProvider, useBloc } from '../toolkit/bloc';
 import { pageRoute, useNavigator } from '../toolkit/navigation';
+import { ProfileOutlinedButton } from './profile_outlined_button';
 import { UserProfileModificationScreen } from './user_profile_modification_screen';
 
 /** Opens the editing of the names. */
@@ -21,15 +21,5 @@ export function UserProfileModificationButton() {
         'userProfileModificationScreen',
       ),
     );
-  return (
-    <GradientOutlinedButton colors={gradientPalette.blue} height={40} width={200} onTap={open}>
-      <GradientZelmarText
-        colors={gradientPalette.blue}
-        text={translate('edit_profile').toUpperCase()}
-        fontWeight={700}
-        fontStyle="italic"
-        fontSize={12}
-      />
-    </GradientOutlinedButton>
-  );
+  return <ProfileOutlinedButton text={translate('edit_profile')} gradient="blue" onTap={open} />;
 }

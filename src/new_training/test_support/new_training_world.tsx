@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { AuthenticationBloc } from '../../authentication/authentication_bloc';
 import { AuthenticationStatus } from '../../authentication/authentication_state';
-import { AuthenticationRepository } from '../../authentication_repository/authentication_repository';
 import {
   UID,
   catalogueWorld,
@@ -15,7 +14,6 @@ import { CatalogueBlocsProvider } from '../../exercise_selector';
 import { FilteredExerciseBloc } from '../../exercise_selector/blocs/filtered_exercise_bloc';
 import { MusclesBloc } from '../../exercise_selector/blocs/muscles_bloc';
 import { renderInApp, type AppHarness } from '../../language/test_support';
-import type { Analytics } from '../../platform/analytics/analytics';
 import { AnalyticsScope } from '../../platform/analytics/analytics_scope';
 import { UserActivitiesBloc } from '../../programs_manager/blocs/user_activities_bloc';
 import type { UserActivitiesEvent } from '../../programs_manager/blocs/user_activities_event';
@@ -25,18 +23,12 @@ import { pageRoute } from '../../toolkit/navigation';
 import type { UserExercise } from '../../user_repository/models/user_exercise';
 import type { UserTraining } from '../../user_repository/models/user_training';
 import { UserActivitiesRepository } from '../../user_repository/user_activities_repository';
-import { UserRepository } from '../../user_repository/user_repository';
+import {
+  RecordedAnalytics,
+  recordEvents,
+  signInAthlete,
+} from '../../programs_manager/test_support/programs_world';
 import { ZelmarExerciseBloc } from '../blocs/zelmar_exercise_bloc';
-
-/** Analytics that keeps the names of the events logged. */
-export class RecordedAnalytics implements Analytics {
-  readonly events: string[] = [];
-  logEvent(name: string): void {
-    this.events.push(name);
-  }
-  setUserId(): void {}
-  logScreenView(): void {}
-}
 
 export interface NewTrainingWorld {
   readonly catalogue: CatalogueWorld;
@@ -55,15 +47,7 @@ export interface NewTrainingWorld {
 export async function newTrainingWorld(): Promise<NewTrainingWorld> {
   const catalogue = await catalogueWorld();
   const { backend } = catalogue;
-  await backend.auth.registerIdentity('google.com', {
-    uid: UID,
-    email: 'ana@x.fr',
-    displayName: 'Ana Lopez',
-  });
-  backend.chooserAnswer = { email: 'ana@x.fr', displayName: 'Ana Lopez' };
-  const users = new UserRepository(backend);
-  const authenticationRepository = new AuthenticationRepository({ ...backend, crypto: backend.device });
-  await authenticationRepository.logInWithGoogle();
+  const { users, authenticationRepository } = await signInAthlete(backend, UID);
   const authentication = catalogue.adopt(new AuthenticationBloc(authenticationRepository, users));
   await vi.waitFor(() => {
     if (authentication.state?.status !== AuthenticationStatus.authenticated) throw new Error('not signed in');
@@ -80,12 +64,7 @@ export async function newTrainingWorld(): Promise<NewTrainingWorld> {
     musclesBloc: catalogue.adopt(new MusclesBloc(catalogue.exercisesRepository)),
     filteredExerciseBloc: catalogue.adopt(new FilteredExerciseBloc(exerciseBloc)),
   };
-  const sent: UserActivitiesEvent[] = [];
-  const add = activities.add.bind(activities);
-  vi.spyOn(activities, 'add').mockImplementation((event: UserActivitiesEvent) => {
-    sent.push(event);
-    add(event);
-  });
+  const sent = recordEvents(activities);
   const analytics = new RecordedAnalytics();
   return {
     catalogue,

@@ -14,6 +14,7 @@ import { renderInApp, type AppHarness } from '../../language/test_support';
 import type { Analytics } from '../../platform/analytics/analytics';
 import { AnalyticsScope } from '../../platform/analytics/analytics_scope';
 import type { DocumentData, DocumentStore } from '../../platform/documents/document_store';
+import type { TestBackend } from '../../platform/test_backend';
 import { BlocProvider } from '../../toolkit/bloc';
 import type { UserTraining } from '../../user_repository/models/user_training';
 import { UserActivitiesRepository } from '../../user_repository/user_activities_repository';
@@ -33,6 +34,34 @@ export class RecordedAnalytics implements Analytics {
   }
   setUserId(): void {}
   logScreenView(): void {}
+}
+
+/** Signs the athlete with this uid in through the embedded Google chooser. */
+export async function signInAthlete(
+  backend: TestBackend,
+  uid: string,
+): Promise<{ users: UserRepository; authenticationRepository: AuthenticationRepository }> {
+  await backend.auth.registerIdentity('google.com', {
+    uid,
+    email: 'ana@x.fr',
+    displayName: 'Ana Lopez',
+  });
+  backend.chooserAnswer = { email: 'ana@x.fr', displayName: 'Ana Lopez' };
+  const users = new UserRepository(backend);
+  const authenticationRepository = new AuthenticationRepository({ ...backend, crypto: backend.device });
+  await authenticationRepository.logInWithGoogle();
+  return { users, authenticationRepository };
+}
+
+/** Keeps every event added to the bloc from now on, in order, and still hands each to the bloc. */
+export function recordEvents(activities: UserActivitiesBloc): UserActivitiesEvent[] {
+  const sent: UserActivitiesEvent[] = [];
+  const add = activities.add.bind(activities);
+  vi.spyOn(activities, 'add').mockImplementation((event: UserActivitiesEvent) => {
+    sent.push(event);
+    add(event);
+  });
+  return sent;
 }
 
 const day = (n: number) => new Date(2026, 0, n, 10, 0);
@@ -119,15 +148,7 @@ export async function programsWorld(seed = seedTrainings): Promise<ProgramsWorld
   const catalogue = await selectorWorld();
   const { backend, store } = catalogue;
   await seed(store);
-  await backend.auth.registerIdentity('google.com', {
-    uid: UID,
-    email: 'ana@x.fr',
-    displayName: 'Ana Lopez',
-  });
-  backend.chooserAnswer = { email: 'ana@x.fr', displayName: 'Ana Lopez' };
-  const users = new UserRepository(backend);
-  const authenticationRepository = new AuthenticationRepository({ ...backend, crypto: backend.device });
-  await authenticationRepository.logInWithGoogle();
+  const { users, authenticationRepository } = await signInAthlete(backend, UID);
   const authentication = new AuthenticationBloc(authenticationRepository, users);
   await until(authentication, (s) => s?.status === AuthenticationStatus.authenticated);
   const activities = new UserActivitiesBloc(
@@ -137,12 +158,7 @@ export async function programsWorld(seed = seedTrainings): Promise<ProgramsWorld
   );
   activities.add(new LoadActivities(UID));
   await until(activities, (s) => s instanceof ActivitiesLoaded);
-  const sent: UserActivitiesEvent[] = [];
-  const add = activities.add.bind(activities);
-  vi.spyOn(activities, 'add').mockImplementation((event: UserActivitiesEvent) => {
-    sent.push(event);
-    add(event);
-  });
+  const sent = recordEvents(activities);
   const analytics = new RecordedAnalytics();
 
   return {
