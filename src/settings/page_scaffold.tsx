@@ -15,7 +15,7 @@ interface PageScaffoldProps {
 
 /**
  * The app bar of a pushed page: its title centred, actions at the right, and a back arrow that closes
- * the page when there is a page below it.
+ * the page when there is a page below it and the page's guards let it go.
  */
 export function ScreenAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
   const navigator = useNavigator();
@@ -31,7 +31,7 @@ export function ScreenAppBar({ title, actions }: { title: string; actions?: Reac
             className={styles.iconButton}
             aria-label="Retour"
             onClick={() => {
-              if (route) navigator.remove(route);
+              if (route) void navigator.maybeRemove(route);
             }}
           >
             <Icon icon={Icons.arrowBack} color={activeTheme.appBar.iconColor} />

@@ -1,10 +1,11 @@
 export { NavigatorController, Route, pageRoute, screenViewObserver } from './navigator';
-export type { NavigatorObserver, RouteKind, RouteOptions } from './navigator';
+export type { NavigatorObserver, PopGuard, RouteKind, RouteOptions } from './navigator';
 export {
   NavigatorView,
   useNavigator,
   useRoute,
   useCloseRoute,
+  usePopGuard,
   showDialog,
   showModalBottomSheet,
 } from './navigator_view';

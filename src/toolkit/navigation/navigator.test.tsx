@@ -1,8 +1,15 @@
-import { describe, expect, it } from 'vitest';
-import { act, render, screen, fireEvent } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen, fireEvent, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { NavigatorController, pageRoute, screenViewObserver } from './navigator';
-import { NavigatorView, showDialog, showModalBottomSheet } from './navigator_view';
+import {
+  NavigatorView,
+  showDialog,
+  showModalBottomSheet,
+  useCloseRoute,
+  useNavigator,
+  usePopGuard,
+} from './navigator_view';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -116,5 +123,141 @@ describe('NavigatorView', () => {
     });
     expect(nav.routes).toHaveLength(1);
     expect(screen.getByText('first')).toBeVisible();
+  });
+});
+
+function LeaveDialog() {
+  const { close } = useCloseRoute<boolean>();
+  return (
+    <>
+      <p>Leave?</p>
+      <button onClick={() => close(false)}>cancel</button>
+      <button onClick={() => close(true)}>leave</button>
+    </>
+  );
+}
+
+/** A page whose guard asks in a dialog, as the session and form screens do. */
+function GuardedPage({ label }: { label: string }) {
+  const navigator = useNavigator();
+  usePopGuard(async () => (await showDialog<boolean>(navigator, () => <LeaveDialog />)) === true);
+  return <p>{label}</p>;
+}
+
+function back() {
+  act(() => {
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+}
+
+describe('pop guards', () => {
+  it.each([
+    ['a refusing guard keeps the route', false, 2],
+    ['an allowing guard lets it go', true, 1],
+    ['a guard that fails keeps the route', new Error('broken'), 2],
+  ])('%s', async (_case, answer, left) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const nav = new NavigatorController();
+    nav.push(pageRoute(() => null));
+    const page = pageRoute(() => null);
+    nav.push(page);
+    nav.addPopGuard(page, async () => {
+      if (answer instanceof Error) throw answer;
+      return answer;
+    });
+    await expect(nav.maybePop()).resolves.toBe(left === 1);
+    expect(nav.routes).toHaveLength(left);
+  });
+
+  it('asks the newest guard first and stops at its refusal; pop and remove do not ask', async () => {
+    const nav = new NavigatorController();
+    nav.push(pageRoute(() => null));
+    const page = pageRoute(() => null);
+    nav.push(page);
+    const asked: string[] = [];
+    nav.addPopGuard(page, () => (asked.push('older'), true));
+    const dropNewer = nav.addPopGuard(page, () => (asked.push('newer'), false));
+    await nav.maybeRemove(page);
+    expect(asked).toEqual(['newer']);
+    dropNewer();
+    await nav.maybeRemove(page);
+    expect(asked).toEqual(['newer', 'older']);
+    expect(nav.routes).toHaveLength(1);
+
+    const next = pageRoute(() => null);
+    nav.push(next);
+    nav.addPopGuard(next, () => false);
+    expect(nav.pop()).toBe(true);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('asks once while a first answer is awaited', async () => {
+    const nav = new NavigatorController();
+    nav.push(pageRoute(() => null));
+    const page = pageRoute(() => null);
+    nav.push(page);
+    let answer!: (leave: boolean) => void;
+    const guard = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    nav.addPopGuard(page, guard);
+    const first = nav.maybePop();
+    const second = nav.maybePop();
+    answer(true);
+    await expect(first).resolves.toBe(true);
+    await expect(second).resolves.toBe(false);
+    expect(guard).toHaveBeenCalledTimes(1);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('on the back button asks in a dialog that a tap outside or a second back closes, keeping the page', async () => {
+    const nav = new NavigatorController();
+    nav.push(pageRoute(() => <p>home</p>));
+    render(<NavigatorView navigator={nav} />);
+    let result!: Promise<unknown>;
+    act(() => {
+      result = nav.push(pageRoute(() => <GuardedPage label="session" />));
+    });
+
+    back();
+    expect(await screen.findByText('Leave?')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('modal-barrier'));
+    await waitFor(() => expect(screen.queryByText('Leave?')).toBeNull());
+    expect(screen.getByText('session')).toBeVisible();
+
+    back();
+    await screen.findByText('Leave?');
+    back();
+    await waitFor(() => expect(screen.queryByText('Leave?')).toBeNull());
+    expect(screen.getByText('session')).toBeVisible();
+
+    back();
+    fireEvent.click(await screen.findByText('cancel'));
+    await waitFor(() => expect(screen.queryByText('Leave?')).toBeNull());
+    expect(screen.getByText('session')).toBeVisible();
+
+    back();
+    fireEvent.click(await screen.findByText('leave'));
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.getByText('home')).toBeVisible();
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('goes with the view that set it', async () => {
+    function Page() {
+      const [guarded, setGuarded] = useState(true);
+      return (
+        <>
+          {guarded && <GuardedPage label="guarded" />}
+          <button onClick={() => setGuarded(false)}>done</button>
+        </>
+      );
+    }
+    const nav = new NavigatorController();
+    nav.push(pageRoute(() => <p>home</p>));
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push(pageRoute(() => <Page />)));
+    fireEvent.click(screen.getByText('done'));
+    back();
+    expect(nav.routes).toHaveLength(1);
+    expect(screen.queryByText('Leave?')).toBeNull();
   });
 });

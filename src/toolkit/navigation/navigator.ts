@@ -2,6 +2,9 @@ import type { ReactNode } from 'react';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
+/** Asked before a back press takes its route away; the route stays unless it answers true. */
+export type PopGuard = () => Promise<boolean> | boolean;
+
 export interface RouteOptions {
   /** Reported to observers; page routes without a name are not reported. */
   name?: string;
@@ -21,6 +24,10 @@ export class Route<R = unknown> {
   readonly key: number;
   /** @internal Newest last; each is called when a pop removes it. */
   readonly localHistory: Array<() => void> = [];
+  /** @internal Newest last. */
+  readonly popGuards: PopGuard[] = [];
+  /** @internal The answer being awaited, so a second back press does not ask twice. */
+  _asking?: Promise<boolean>;
   private static nextKey = 1;
 
   constructor(kind: RouteKind, build: () => ReactNode, options: RouteOptions = {}) {
@@ -88,6 +95,18 @@ export class NavigatorController {
     };
   }
 
+  /**
+   * Lets the route refuse the back presses (`maybePop`, `maybeRemove`); `pop` and `remove` still close
+   * it, as a screen's own buttons do. The returned function drops the guard.
+   */
+  addPopGuard(route: Route, guard: PopGuard): () => void {
+    route.popGuards.push(guard);
+    return () => {
+      const index = route.popGuards.lastIndexOf(guard);
+      if (index >= 0) route.popGuards.splice(index, 1);
+    };
+  }
+
   subscribe(listener: Listener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -115,6 +134,51 @@ export class NavigatorController {
     if (this.stack.length <= 1) return false;
     this.popTop(result);
     this.changed();
+    return true;
+  }
+
+  /**
+   * What a back press does: pops the newest entry of the top route's own history, or else the top route
+   * once its guards let it go. Without a guard to ask it acts at once. Resolves with whether it popped.
+   */
+  maybePop<R>(result?: R): Promise<boolean> {
+    const top = this.top;
+    if (!top || top.localHistory.length > 0 || this.stack.length <= 1)
+      return Promise.resolve(this.pop(result));
+    return this.maybeRemove(top, result);
+  }
+
+  /** Removes the route, as `remove` does, once its guards let it go. Resolves with whether it went. */
+  maybeRemove<R>(route: Route<R>, result?: R): Promise<boolean> {
+    const entry = route as Route;
+    if (!this.stack.includes(entry)) return Promise.resolve(false);
+    if (entry.popGuards.length === 0) {
+      this.remove(route, result);
+      return Promise.resolve(true);
+    }
+    if (entry._asking) return entry._asking.then(() => false);
+    const asking = this.askGuards(entry).then((leave) => {
+      entry._asking = undefined;
+      // The route may have been closed meanwhile (a sign-out replaces the stack).
+      if (!leave || !this.stack.includes(entry)) return false;
+      this.remove(route, result);
+      return true;
+    });
+    entry._asking = asking;
+    return asking;
+  }
+
+  /** Newest guard first; the first that does not answer true keeps the route. */
+  private async askGuards(route: Route): Promise<boolean> {
+    for (const guard of [...route.popGuards].reverse()) {
+      try {
+        if ((await guard()) !== true) return false;
+      } catch (error) {
+        // Keeping the page loses nothing; closing it could lose what the athlete entered.
+        console.error('A pop guard failed; the page stays', error);
+        return false;
+      }
+    }
     return true;
   }
 

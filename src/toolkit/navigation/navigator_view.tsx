@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { NavigatorController, Route, type RouteOptions } from './navigator';
+import { NavigatorController, Route, type PopGuard, type RouteOptions } from './navigator';
 import styles from './navigation.module.css';
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
@@ -36,6 +36,23 @@ export function useCloseRoute<R>(): { close: (result?: R) => void; readonly clos
   };
 }
 
+/**
+ * Asks `guard` before the browser's back button or the app bar's back arrow closes the route this view
+ * was built in; the route stays unless it answers true. The guard goes with the view.
+ */
+export function usePopGuard(guard: PopGuard): void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const latest = useRef(guard);
+  useEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(() => {
+    if (!route) return;
+    return navigator.addPopGuard(route, () => latest.current());
+  }, [navigator, route]);
+}
+
 function useRoutes(navigator: NavigatorController): readonly Route[] {
   return useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
@@ -65,8 +82,10 @@ function useBackButton(navigator: NavigatorController): void {
         sync();
         return;
       }
-      navigator.pop();
+      const popping = navigator.maybePop();
+      // While a guard asks, the entry is put back so a second back press closes its dialog.
       sync();
+      void popping.then(sync);
     };
     window.addEventListener('popstate', onPopState);
     const unsubscribe = navigator.subscribe(sync);
