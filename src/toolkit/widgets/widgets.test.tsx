@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { fitFontSize } from './auto_size_text';
 import { pickerValues, selectInColumn, type PickerItem } from './column_picker';
+import { SegmentedProgressBar } from './segmented_progress_bar';
 import { TextField } from './text_field';
 
 describe('fitFontSize', () => {
@@ -48,5 +49,23 @@ describe('TextField', () => {
     expect(input).toHaveAttribute('aria-invalid', 'true');
     expect(input).toHaveClass('fieldInputError');
     expect(input).not.toHaveAttribute('aria-describedby');
+  });
+});
+
+describe('SegmentedProgressBar', () => {
+  it.each([
+    [5, 2, 2], // 2/5 exercises done
+    [3, 3, 3], // the last page of three
+    [3, 4, 3], // more done than planned fills the bar, no extra segment
+    [4, -1, 0],
+    [0, 0, 0], // no goal yet: an empty bar
+  ])('of %i segments with %i filled fills %i', (segments, filled, shown) => {
+    render(<SegmentedProgressBar segments={segments} filled={filled} filledColor="rgb(0, 0, 255)" />);
+    const bar = screen.getByRole('progressbar');
+    const parts = [...bar.children] as HTMLElement[];
+    expect(parts).toHaveLength(segments);
+    expect(parts.filter((p) => p.style.background === 'rgb(0, 0, 255)')).toHaveLength(shown);
+    expect(parts.slice(0, shown).every((p) => p.dataset.filled === 'true')).toBe(true);
+    expect(bar).toHaveAttribute('aria-valuenow', String(shown));
   });
 });
