@@ -1,10 +1,10 @@
-import { NEVER } from 'rxjs';
+import { NEVER, Subject } from 'rxjs';
 import { createEmbeddedAppleIdProvider } from './auth/embedded/embedded_apple_id';
 import { EmbeddedAuth, type EmbeddedIdentity } from './auth/embedded/embedded_auth';
 import { createEmbeddedGoogleSignIn } from './auth/embedded/embedded_google_sign_in';
 import type { AppleIdProvider } from './auth/apple_id';
 import type { GoogleSignInClient } from './auth/google_sign_in';
-import type { Device, PickedImage } from './device/device';
+import type { AppLifecycleState, Device, PickedImage } from './device/device';
 import { webDevice } from './device/web/web_device';
 import type { DocumentStore } from './documents/document_store';
 import { createEmbeddedDocumentStore } from './documents/embedded/embedded_document_store';
@@ -34,6 +34,10 @@ export interface TestBackend {
   readonly storage: BlobStorage;
   readonly messaging: TestMessaging;
   readonly device: Device;
+  /** The device's life cycle, which the test moves. */
+  readonly lifecycle: Subject<AppLifecycleState>;
+  /** The sounds the device was asked to play, in order; none is heard. */
+  readonly playedSounds: string[];
   /** What the Google and Apple choosers answer next; null cancels. */
   chooserAnswer: EmbeddedIdentity | null;
   /** What the gallery gives next; null closes it without a choice. */
@@ -49,6 +53,7 @@ export async function createTestBackend(): Promise<TestBackend> {
   await documents.ready;
   const auth = new EmbeddedAuth({ databaseName: `${name}-auth`, passwordIterations: 1_000 });
   const storage = new EmbeddedBlobStorage({ databaseName: `${name}-storage` });
+  const lifecycle = new Subject<AppLifecycleState>();
   const backend: TestBackend = {
     documents,
     auth,
@@ -56,7 +61,15 @@ export async function createTestBackend(): Promise<TestBackend> {
     appleId: createEmbeddedAppleIdProvider(auth, async () => backend.chooserAnswer),
     storage,
     messaging: new TestMessaging(),
-    device: { ...webDevice, pickImage: async () => backend.pickedImage },
+    device: {
+      ...webDevice,
+      pickImage: async () => backend.pickedImage,
+      lifecycle: lifecycle.asObservable(),
+      loadSound: () => () => undefined,
+      playSound: async (asset) => void backend.playedSounds.push(asset),
+    },
+    lifecycle,
+    playedSounds: [],
     chooserAnswer: null,
     pickedImage: null,
     async close() {

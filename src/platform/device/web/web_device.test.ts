@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import pkg from '../../../../package.json';
+import type { AppLifecycleState } from '../device';
 import { webDevice } from './web_device';
 
 afterEach(() => {
@@ -81,5 +82,89 @@ describe('web device', () => {
   it('puts text on the clipboard', async () => {
     await webDevice.copyToClipboard('ana@example.com');
     expect(await navigator.clipboard.readText()).toBe('ana@example.com');
+  });
+});
+
+describe('web device life cycle', () => {
+  function setVisibility(state: DocumentVisibilityState) {
+    Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }
+
+  afterEach(() => {
+    delete (document as { visibilityState?: unknown }).visibilityState;
+  });
+
+  it('maps the page going out of sight and back, and nothing else, to the life cycle', () => {
+    const seen: AppLifecycleState[] = [];
+    const subscription = webDevice.lifecycle.subscribe((s) => seen.push(s));
+    window.dispatchEvent(new Event('blur')); // a keyboard or a prompt, the athlete still there
+    setVisibility('hidden');
+    setVisibility('hidden'); // told twice, gone once
+    setVisibility('visible');
+    expect(seen).toEqual(['inactive', 'paused', 'resumed']);
+    subscription.unsubscribe();
+    setVisibility('hidden');
+    expect(seen).toHaveLength(3);
+  });
+});
+
+describe('web device sounds', () => {
+  const asset = 'sounds/timerSound.wav';
+
+  function spyOnPlay(outcome: () => Promise<void> = async () => undefined) {
+    const played: Array<{ audio: HTMLMediaElement; muted: boolean }> = [];
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (
+      this: HTMLMediaElement,
+    ) {
+      played.push({ audio: this, muted: this.muted });
+      return outcome();
+    });
+    return { played, play };
+  }
+
+  it('readies the loaded sound on the first tap, muted, then plays it at full volume', async () => {
+    const { played } = spyOnPlay();
+    const release = webDevice.loadSound(asset);
+    try {
+      document.body.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      document.body.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      await Promise.resolve();
+      expect(played).toHaveLength(1);
+      const [{ audio, muted }] = played;
+      expect(muted).toBe(true);
+      expect(audio.src).toMatch(/\/sounds\/timerSound\.wav$/);
+      await vi.waitFor(() => expect(audio.muted).toBe(false));
+
+      audio.volume = 0.2;
+      await webDevice.playSound(asset);
+      expect(played).toHaveLength(2);
+      expect(played[1]).toEqual({ audio, muted: false }); // the element the tap unlocked
+      expect(audio.volume).toBe(1);
+    } finally {
+      release();
+    }
+  });
+
+  it('waits for a tap as long as a screen holds the sound, and no longer', () => {
+    const { play } = spyOnPlay();
+    const tap = () => document.body.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    const first = webDevice.loadSound(asset);
+    const second = webDevice.loadSound(asset);
+    first();
+    first(); // a second release of the same hold changes nothing
+    tap();
+    expect(play).toHaveBeenCalledTimes(1);
+    second();
+    webDevice.loadSound(asset)();
+    tap();
+    expect(play).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs a sound the browser refuses to play, and resolves', async () => {
+    spyOnPlay(() => Promise.reject(new DOMException('no tap yet', 'NotAllowedError')));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(webDevice.playSound(asset)).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(asset), expect.any(DOMException));
   });
 });

@@ -1,4 +1,13 @@
-import type { Device, ImagePickerOptions, Orientation, PickedImage, PlatformName } from '../device';
+import { Observable } from 'rxjs';
+import type {
+  AppLifecycleState,
+  Device,
+  ImagePickerOptions,
+  Orientation,
+  PickedImage,
+  PlatformName,
+} from '../device';
+import { loadSound, playSound } from './web_sounds';
 
 interface CapacitorGlobal {
   getPlatform?: () => string;
@@ -101,6 +110,28 @@ async function copyToClipboard(text: string): Promise<void> {
   if (!copied) throw new Error('The clipboard is not available');
 }
 
+/**
+ * The page's visibility stands for the life cycle. The window's blur is no sign of it: the keyboard, a
+ * picker or a permission prompt blurs the page while the athlete is still on it.
+ */
+const lifecycle = new Observable<AppLifecycleState>((subscriber) => {
+  if (typeof document === 'undefined') return;
+  let hidden = document.visibilityState === 'hidden';
+  const onChange = () => {
+    const nowHidden = document.visibilityState === 'hidden';
+    if (nowHidden === hidden) return;
+    hidden = nowHidden;
+    if (hidden) {
+      subscriber.next('inactive');
+      subscriber.next('paused');
+    } else {
+      subscriber.next('resumed');
+    }
+  };
+  document.addEventListener('visibilitychange', onChange);
+  return () => document.removeEventListener('visibilitychange', onChange);
+});
+
 function hasVibration(): boolean {
   return typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function';
 }
@@ -134,6 +165,9 @@ export const webDevice = {
     // A web page has no settings page of its own.
   },
   copyToClipboard,
+  lifecycle,
+  loadSound,
+  playSound,
   canVibrate: async () => hasVibration(),
   vibrate: async (milliseconds: number) => {
     if (hasVibration()) navigator.vibrate(milliseconds);
