@@ -49,9 +49,7 @@ export function capitalize(text: string): string {
 
 /** Whether both fall on the same calendar date, read in local time. */
 export function isSameDay(a: Date, b: Date): boolean {
-  return (
-    a.getDate() === b.getDate() && a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear()
-  );
+  return a.getDate() === b.getDate() && a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear();
 }
 
 /** The French labels of the insight keys of slider questions; a key not here has no label. */
