@@ -8,6 +8,9 @@ import { ExerciseBloc } from './exercise_selector/blocs/exercise_bloc';
 import { FilteredExerciseBloc } from './exercise_selector/blocs/filtered_exercise_bloc';
 import { MusclesBloc } from './exercise_selector/blocs/muscles_bloc';
 import { ZelmarExerciseBloc } from './new_training/blocs/zelmar_exercise_bloc';
+import { ActivitiesDoneBloc } from './planning/blocs/activities_done_bloc';
+import { LoadActivitiesDone } from './planning/blocs/activities_done_event';
+import { ActivitiesDoneLoaded } from './planning/blocs/activities_done_state';
 import { UserActivitiesBloc } from './programs_manager/blocs/user_activities_bloc';
 import { UserProfileBloc } from './user_profile/user_profile_bloc';
 import { UserProfileUpdated } from './user_profile/user_profile_state';
@@ -64,6 +67,7 @@ describe('init', () => {
     FilteredExerciseBloc,
     UserActivitiesBloc,
     ZelmarExerciseBloc,
+    ActivitiesDoneBloc,
   ];
 
   it('makes each bloc at its first lookup and hands out that one instance afterwards', async () => {
@@ -82,6 +86,7 @@ describe('init', () => {
     { type: UserActivitiesBloc, order: ['UserProfileBloc', 'ExerciseBloc', 'UserActivitiesBloc'] },
     { type: ZelmarExerciseBloc, order: ['UserProfileBloc', 'ExerciseBloc', 'ZelmarExerciseBloc'] },
     { type: MusclesBloc, order: ['MusclesBloc'] },
+    { type: ActivitiesDoneBloc, order: ['ActivitiesDoneBloc'] },
   ])('looked up first, $type.name makes $order', async ({ type, order }) => {
     const uid = await signUp('ana@x.fr', 'Ana');
     await init(uid, db, backend);
@@ -89,6 +94,16 @@ describe('init', () => {
     sl.get(type);
     // A lookup returns once its bloc is made, so the order of first returns is the order of creation.
     expect(made).toEqual(order);
+  });
+
+  it('builds the history bloc over the user’s own history', async () => {
+    const uid = await signUp('ana@x.fr', 'Ana');
+    await backend.documents.doc('users', uid, 'eventsDone', 'e1').set({ name: 'Match' });
+    await init(uid, db, backend);
+    const history = sl.get(ActivitiesDoneBloc);
+    history.add(new LoadActivitiesDone(uid));
+    await vi.waitFor(() => expect(history.state).toBeInstanceOf(ActivitiesDoneLoaded));
+    expect((history.state as ActivitiesDoneLoaded).eventsDone.map((e) => e.name)).toEqual(['Match']);
   });
 
   it('registers before it returns, so a lookup in the same turn finds the blocs', async () => {
@@ -122,7 +137,7 @@ describe('init', () => {
     expect(before.filter((bloc) => !bloc.isClosed)).toEqual([]);
     expect(muscles.isClosed).toBe(false);
     // Closed, yet still registered until the next sign-in.
-    expect(sl.get(UserProfileBloc)).toBe(before[0]);
+    expect(sl.get(UserProfileBloc)).toBe(before[blocsClosedAtSignOut.indexOf(UserProfileBloc)]);
 
     await init(uid, db, backend);
     const after = blocsClosedAtSignOut.map((type) => sl.get(type));

@@ -1,9 +1,11 @@
+import { NEVER } from 'rxjs';
 import { AuthenticationRepository } from './authentication_repository/authentication_repository';
 import { ExerciseBloc } from './exercise_selector/blocs/exercise_bloc';
 import { FilteredExerciseBloc } from './exercise_selector/blocs/filtered_exercise_bloc';
 import { MusclesBloc } from './exercise_selector/blocs/muscles_bloc';
 import { ExercisesRepository } from './exercises_repository/exercises_repository';
 import { ZelmarExerciseBloc } from './new_training/blocs/zelmar_exercise_bloc';
+import { ActivitiesDoneBloc } from './planning/blocs/activities_done_bloc';
 import { backend, type Backend } from './platform/backend';
 import { UserActivitiesBloc } from './programs_manager/blocs/user_activities_bloc';
 import type { SqfliteDB } from './sqflite_db/sqflite_db';
@@ -70,7 +72,7 @@ export async function init(
 ): Promise<void> {
   // Dropped at once; the closing of the previous user's blocs goes on while the new ones are registered.
   const closing = sl.reset();
-  const { exercises, authentication, users, activities } = buildRepositories(services);
+  const { exercises, authentication, users, activities, activitiesDone } = buildRepositories(services);
   made.clear();
   const add = <T>(type: Key<T>, make: () => T) =>
     sl.registerLazySingleton(type, () => {
@@ -87,7 +89,10 @@ export async function init(
   add(FilteredExerciseBloc, () => new FilteredExerciseBloc(sl.get(ExerciseBloc)));
   add(UserActivitiesBloc, () => new UserActivitiesBloc(sl.get(ExerciseBloc), userId, activities));
   add(ZelmarExerciseBloc, () => new ZelmarExerciseBloc(sl.get(ExerciseBloc), exercises));
-  // Then the notification, history, repetition-maximum, measurement, performance and filter blocs.
+  // The notification bloc goes here.
+  // TODO(merge): sl.get(SetsDoneBloc)
+  add(ActivitiesDoneBloc, () => new ActivitiesDoneBloc({ stream: NEVER }, activitiesDone));
+  // Then the repetition-maximum, measurement, performance and filter blocs.
   await closing.catch((error: unknown) =>
     console.error('The previous user’s blocs were not all closed:', error),
   );
@@ -99,8 +104,9 @@ interface Closable {
 }
 
 /** The blocs that sign-out closes; the others stay open until the next `init` drops them. */
-// The history, repetition-maximum and measurement blocs join this list with their registrations.
+// The repetition-maximum and measurement blocs join this list with their registrations.
 export const blocsClosedAtSignOut: ReadonlyArray<Key<Closable>> = [
+  ActivitiesDoneBloc,
   UserProfileBloc,
   UserActivitiesBloc,
   ExerciseBloc,

@@ -1,6 +1,8 @@
 import { useUserId } from '../authentication/signed_in_user';
 import { sl } from '../injection_container';
 import { useTranslate } from '../language';
+import { ActivitiesDoneBloc } from '../planning/blocs/activities_done_bloc';
+import { LoadActivitiesDone } from '../planning/blocs/activities_done_event';
 import { Icon, Icons, activeTheme, cssColor, textStyleCss } from '../presentation';
 import { pageRoute, useNavigator } from '../toolkit/navigation';
 import { UserProfileBloc } from '../user_profile/user_profile_bloc';
@@ -31,6 +33,8 @@ export function AppBarSelector({ count, tab, onNotification }: AppBarSelectorPro
 
   const openProfile = () => {
     if (userId === '') return;
+    // A training session leaves the history answering its last and best sets: this brings it back.
+    sl.get(ActivitiesDoneBloc).add(new LoadActivitiesDone(userId));
     void navigator.push(pageRoute(() => <UserProfileScreen />, 'test'));
   };
 

@@ -10,6 +10,8 @@ import { publicFilesBundle } from '../language/test_support';
 import { NavigatorController, NavigatorView, pageRoute } from '../toolkit/navigation';
 import { SqfliteDB } from '../sqflite_db/sqflite_db';
 import { BlocProvider, RepositoryProvider, setBlocErrorReporter, type ErrorReporter } from '../toolkit/bloc';
+import { ActivitiesDoneBloc } from '../planning/blocs/activities_done_bloc';
+import { LoadActivitiesDone } from '../planning/blocs/activities_done_event';
 import { UserProfileBloc } from '../user_profile/user_profile_bloc';
 import { UserProfileUpdated } from '../user_profile/user_profile_state';
 import { UserRepository } from '../user_repository/user_repository';
@@ -74,6 +76,26 @@ async function selectTab(name: string) {
 }
 const title = () => screen.getByRole('heading').textContent;
 
+/**
+ * Every `LoadActivitiesDone` sent to a history bloc: the bloc, the user id, and how many of the blocs
+ * that had one before were still open.
+ */
+function watchHistoryLoads() {
+  const loads: Array<{ bloc: ActivitiesDoneBloc; userId: string; othersOpen: number }> = [];
+  const add = ActivitiesDoneBloc.prototype.add;
+  vi.spyOn(ActivitiesDoneBloc.prototype, 'add').mockImplementation(function (
+    this: ActivitiesDoneBloc,
+    event,
+  ) {
+    if (event instanceof LoadActivitiesDone) {
+      const othersOpen = loads.filter((load) => load.bloc !== this && !load.bloc.isClosed).length;
+      loads.push({ bloc: this, userId: event.userId, othersOpen });
+    }
+    add.call(this, event);
+  });
+  return loads;
+}
+
 describe('Home', () => {
   it('opens on the training tab, the middle item, with the bell of its app bar', async () => {
     await openHome();
@@ -128,12 +150,52 @@ describe('Home', () => {
     expect(avatar().querySelector('img')).toHaveAttribute('src', 'https://pictures.example/ana.jpg');
   });
 
-  it('opens the profile from the avatar on a route named for the analytics', async () => {
+  it('opens the profile from the avatar on a route named for the analytics, asking the history again first', async () => {
     const { navigator } = await openHome();
+    await settle();
+    const loads: Array<[string, number]> = [];
+    vi.spyOn(ActivitiesDoneBloc.prototype, 'add').mockImplementation((event) => {
+      if (event instanceof LoadActivitiesDone) loads.push([event.userId, navigator.routes.length]);
+    });
     await selectTab('Statistiques');
     fireEvent.click(screen.getByTestId('app-bar-avatar'));
     await screen.findByRole('heading', { name: 'PROFIL' });
     expect(navigator.routes.map((route) => route.name)).toEqual([undefined, 'test']);
+    // Sent while the home route was still the top one.
+    expect(loads).toEqual([[uid, 1]]);
+  });
+
+  it('asks each signed-in user’s history once, after the previous user’s blocs are closed', async () => {
+    const loads = watchHistoryLoads();
+    await openHome();
+    await settle();
+    const anasBloc = sl.get(ActivitiesDoneBloc);
+    expect(loads).toEqual([{ bloc: anasBloc, userId: uid, othersOpen: 0 }]);
+
+    let ben = '';
+    await act(async () => {
+      await world.accounts.logOut();
+      ben = await signedUpAthlete(world, 'ben@x.fr');
+      await vi.waitFor(() => expect(loads).toHaveLength(2));
+    });
+    await settle();
+    const bensBloc = sl.get(ActivitiesDoneBloc);
+    expect(bensBloc).not.toBe(anasBloc);
+    expect(loads).toHaveLength(2);
+    expect(loads[1]).toEqual({ bloc: bensBloc, userId: ben, othersOpen: 0 });
+    expect(bensBloc.isClosed).toBe(false);
+  });
+
+  it('closes the history bloc when the user signs out from the profile', async () => {
+    await openHome();
+    await settle();
+    const history = sl.get(ActivitiesDoneBloc);
+    await selectTab('Statistiques');
+    fireEvent.click(screen.getByTestId('app-bar-avatar'));
+    fireEvent.click(await screen.findByRole('button', { name: 'SE DÉCONNECTER' }));
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'SE DÉCONNECTER' }));
+    await waitFor(() => expect(history.isClosed).toBe(true));
   });
 
   it('resets the store, names the user and fills the locator once under StrictMode’s double mount', async () => {

@@ -1,6 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AuthenticationBloc } from '../authentication/authentication_bloc';
-import { init } from '../injection_container';
+import { init, sl } from '../injection_container';
+import { ActivitiesDoneBloc } from '../planning/blocs/activities_done_bloc';
+import { LoadActivitiesDone } from '../planning/blocs/activities_done_event';
 import { backend } from '../platform/backend';
 import { LoadingIndicator } from '../presentation';
 import type { SqfliteDB } from '../sqflite_db/sqflite_db';
@@ -13,8 +15,15 @@ import { TabBloc, TabUpdated } from './tab_bloc';
 import { TabSelector } from './tab_selector';
 import styles from './home.module.css';
 
-async function initialiseUser(userId: string, db: SqfliteDB): Promise<void> {
+/**
+ * Registers the user's blocs and, once the previous user's are closed, sends the first requests.
+ * A later sign-in may have registered its own blocs meanwhile: those get their own requests.
+ */
+async function initialiseUser(userId: string, db: SqfliteDB, isCurrent: () => boolean): Promise<void> {
   await init(userId, db);
+  if (!isCurrent()) return;
+  sl.get(ActivitiesDoneBloc).add(new LoadActivitiesDone(userId));
+  // InitNotification and LoadUserRM follow here, to the notification and repetition-maximum blocs.
 }
 
 /** The home page of the signed-in user: the app bar, the body of the current tab and the tab bar. */
@@ -33,7 +42,7 @@ export function HomeScreen({ db }: { db: SqfliteDB }) {
     if (userId === '' || initialised.current === userId) return;
     initialised.current = userId;
     // The registrations stand as soon as init is called; what it awaits afterwards is not waited for.
-    initialiseUser(userId, db).catch((error: unknown) =>
+    initialiseUser(userId, db, () => initialised.current === userId).catch((error: unknown) =>
       console.error('The signed-in user’s services did not start:', error),
     );
     setRegisteredFor(userId);

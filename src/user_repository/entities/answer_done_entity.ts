@@ -15,7 +15,8 @@ export interface AnswerDoneFields {
 
 /**
  * The document form of an answer, in users/{uid}/answers, in one of three shapes: insight (slider
- * questions), pain, or plain answers. The shape is chosen in that order, when written and when read.
+ * questions), pain, or plain answers. The shape is chosen in that order, when written and when read;
+ * a pain map counts even when empty.
  */
 export class AnswerDoneEntity {
   readonly id?: string;
@@ -71,14 +72,14 @@ export class AnswerDoneEntity {
         alertValue: this.alertValue ?? null,
       };
     }
-    if (!isEmpty(this.pain)) {
+    // An empty map is still a pain answer: the athlete reported no pain.
+    if (this.pain !== undefined) {
       return { ...head, pain: { ...this.pain }, alertValue: this.alertValue ?? null };
     }
     return { ...head, answers: this.answers ?? null };
   }
 }
 
-function isEmpty(value: string | Record<string, number> | undefined): boolean {
-  if (value === undefined) return true;
-  return typeof value === 'string' ? value.length === 0 : Object.keys(value).length === 0;
+function isEmpty(value: string | undefined): boolean {
+  return value === undefined || value.length === 0;
 }

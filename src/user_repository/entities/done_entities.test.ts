@@ -354,12 +354,23 @@ describe('an answer', () => {
     ],
     [
       'answers shape',
-      new AnswerDone({ ...head, answers: ['a'], pain: {} }),
+      new AnswerDone({ ...head, answers: ['a'] }),
       [
         ['formID', 'fd1'],
         ['title', 'How?'],
         ['date', start],
         ['answers', ['a']],
+      ],
+    ],
+    [
+      'pain shape for no reported pain',
+      new AnswerDone({ ...head, pain: {}, alertValue: 5, answers: [''] }),
+      [
+        ['formID', 'fd1'],
+        ['title', 'How?'],
+        ['date', start],
+        ['pain', {}],
+        ['alertValue', 5],
       ],
     ],
     [
@@ -380,6 +391,7 @@ describe('an answer', () => {
   it.each([
     new AnswerDone({ ...head, insight: 'sleep', value: 7, alertValue: 3 }),
     new AnswerDone({ ...head, pain: { neck: 4, knee: 8 }, alertValue: 5 }),
+    new AnswerDone({ ...head, pain: {}, alertValue: 5 }),
     new AnswerDone({ ...head, answers: ['a', 'b'] }),
     new AnswerDone({ date: start }),
   ])('reads back what it writes (%s)', (answer) => {
