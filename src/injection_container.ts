@@ -8,6 +8,7 @@ import { backend, type Backend } from './platform/backend';
 import { UserActivitiesBloc } from './programs_manager/blocs/user_activities_bloc';
 import type { SqfliteDB } from './sqflite_db/sqflite_db';
 import { ServiceLocator, type Key } from './toolkit/locator';
+import { SetsDoneBloc } from './training_inProgress/bloc/setsDone_bloc/sets_done_bloc';
 import { UserProfileBloc } from './user_profile/user_profile_bloc';
 import { UserActivitiesDoneRepository } from './user_repository/user_activities_done_repository';
 import { UserActivitiesRepository } from './user_repository/user_activities_repository';
@@ -70,7 +71,7 @@ export async function init(
 ): Promise<void> {
   // Dropped at once; the closing of the previous user's blocs goes on while the new ones are registered.
   const closing = sl.reset();
-  const { exercises, authentication, users, activities } = buildRepositories(services);
+  const { exercises, authentication, users, activities, activitiesDone } = buildRepositories(services);
   made.clear();
   const add = <T>(type: Key<T>, make: () => T) =>
     sl.registerLazySingleton(type, () => {
@@ -82,8 +83,8 @@ export async function init(
   add(ExerciseBloc, () => new ExerciseBloc(exercises, userId, sl.get(UserProfileBloc)));
   add(UserProfileBloc, () => new UserProfileBloc(authentication, userId, users, services.device));
   add(MusclesBloc, () => new MusclesBloc(exercises));
-  // The sets-done bloc of the training session goes here, over the local store `db`.
-  void db;
+  // The sets of the session in progress, over the local store the home route made anew.
+  add(SetsDoneBloc, () => new SetsDoneBloc(db, activitiesDone));
   add(FilteredExerciseBloc, () => new FilteredExerciseBloc(sl.get(ExerciseBloc)));
   add(UserActivitiesBloc, () => new UserActivitiesBloc(sl.get(ExerciseBloc), userId, activities));
   add(ZelmarExerciseBloc, () => new ZelmarExerciseBloc(sl.get(ExerciseBloc), exercises));
