@@ -11,6 +11,10 @@ import { ZelmarExerciseBloc } from './new_training/blocs/zelmar_exercise_bloc';
 import { UserActivitiesBloc } from './programs_manager/blocs/user_activities_bloc';
 import { UserProfileBloc } from './user_profile/user_profile_bloc';
 import { UserProfileUpdated } from './user_profile/user_profile_state';
+import { createSqlJsSqlite } from './platform/sqlite/embedded/sql_js_sqlite';
+import { TrainingInProgress } from './sqflite_db/models/training_in_progress';
+import { SetsDoneBloc } from './training_inProgress/bloc/setsDone_bloc/sets_done_bloc';
+import { UploadSetsAndTrainingDoneToFirebase } from './training_inProgress/bloc/setsDone_bloc/sets_done_event';
 
 let backend: TestBackend;
 let accounts: AuthenticationRepository;
@@ -61,6 +65,7 @@ describe('init', () => {
     ExerciseBloc,
     UserProfileBloc,
     MusclesBloc,
+    SetsDoneBloc,
     FilteredExerciseBloc,
     UserActivitiesBloc,
     ZelmarExerciseBloc,
@@ -82,6 +87,7 @@ describe('init', () => {
     { type: UserActivitiesBloc, order: ['UserProfileBloc', 'ExerciseBloc', 'UserActivitiesBloc'] },
     { type: ZelmarExerciseBloc, order: ['UserProfileBloc', 'ExerciseBloc', 'ZelmarExerciseBloc'] },
     { type: MusclesBloc, order: ['MusclesBloc'] },
+    { type: SetsDoneBloc, order: ['SetsDoneBloc'] },
   ])('looked up first, $type.name makes $order', async ({ type, order }) => {
     const uid = await signUp('ana@x.fr', 'Ana');
     await init(uid, db, backend);
@@ -89,6 +95,21 @@ describe('init', () => {
     sl.get(type);
     // A lookup returns once its bloc is made, so the order of first returns is the order of creation.
     expect(made).toEqual(order);
+  });
+
+  it('makes the sets bloc over the local store given and the signed-in user’s history', async () => {
+    const uid = await signUp('ana@x.fr', 'Ana');
+    SqfliteDB.configure({ sqlite: createSqlJsSqlite(), documentsDirectory: async () => '' });
+    await db.initDatabase();
+    await db.addTrainingInProgress(
+      new TrainingInProgress({ idTraining: 't1', name: 'Jambes', start: new Date() }),
+    );
+    await init(uid, db, backend);
+    const upload = new UploadSetsAndTrainingDoneToFirebase(uid, [], 'ok');
+    sl.get(SetsDoneBloc).add(upload);
+    await upload.outcome;
+    const stored = await backend.documents.collection('users', uid, 'trainingsDone').get();
+    expect(stored.docs.map((d) => d.data().name)).toEqual(['Jambes']);
   });
 
   it('registers before it returns, so a lookup in the same turn finds the blocs', async () => {
