@@ -14,6 +14,10 @@ import { ActivitiesDoneLoaded } from './planning/blocs/activities_done_state';
 import { UserActivitiesBloc } from './programs_manager/blocs/user_activities_bloc';
 import { UserProfileBloc } from './user_profile/user_profile_bloc';
 import { UserProfileUpdated } from './user_profile/user_profile_state';
+import { createSqlJsSqlite } from './platform/sqlite/embedded/sql_js_sqlite';
+import { TrainingInProgress } from './sqflite_db/models/training_in_progress';
+import { SetsDoneBloc } from './training_inProgress/bloc/setsDone_bloc/sets_done_bloc';
+import { UploadSetsAndTrainingDoneToFirebase } from './training_inProgress/bloc/setsDone_bloc/sets_done_event';
 
 let backend: TestBackend;
 let accounts: AuthenticationRepository;
@@ -64,6 +68,7 @@ describe('init', () => {
     ExerciseBloc,
     UserProfileBloc,
     MusclesBloc,
+    SetsDoneBloc,
     FilteredExerciseBloc,
     UserActivitiesBloc,
     ZelmarExerciseBloc,
@@ -86,7 +91,8 @@ describe('init', () => {
     { type: UserActivitiesBloc, order: ['UserProfileBloc', 'ExerciseBloc', 'UserActivitiesBloc'] },
     { type: ZelmarExerciseBloc, order: ['UserProfileBloc', 'ExerciseBloc', 'ZelmarExerciseBloc'] },
     { type: MusclesBloc, order: ['MusclesBloc'] },
-    { type: ActivitiesDoneBloc, order: ['ActivitiesDoneBloc'] },
+    { type: SetsDoneBloc, order: ['SetsDoneBloc'] },
+    { type: ActivitiesDoneBloc, order: ['SetsDoneBloc', 'ActivitiesDoneBloc'] },
   ])('looked up first, $type.name makes $order', async ({ type, order }) => {
     const uid = await signUp('ana@x.fr', 'Ana');
     await init(uid, db, backend);
@@ -104,6 +110,21 @@ describe('init', () => {
     history.add(new LoadActivitiesDone(uid));
     await vi.waitFor(() => expect(history.state).toBeInstanceOf(ActivitiesDoneLoaded));
     expect((history.state as ActivitiesDoneLoaded).eventsDone.map((e) => e.name)).toEqual(['Match']);
+  });
+
+  it('makes the sets bloc over the local store given and the signed-in user’s history', async () => {
+    const uid = await signUp('ana@x.fr', 'Ana');
+    SqfliteDB.configure({ sqlite: createSqlJsSqlite(), documentsDirectory: async () => '' });
+    await db.initDatabase();
+    await db.addTrainingInProgress(
+      new TrainingInProgress({ idTraining: 't1', name: 'Jambes', start: new Date() }),
+    );
+    await init(uid, db, backend);
+    const upload = new UploadSetsAndTrainingDoneToFirebase(uid, [], 'ok');
+    sl.get(SetsDoneBloc).add(upload);
+    await upload.outcome;
+    const stored = await backend.documents.collection('users', uid, 'trainingsDone').get();
+    expect(stored.docs.map((d) => d.data().name)).toEqual(['Jambes']);
   });
 
   it('registers before it returns, so a lookup in the same turn finds the blocs', async () => {

@@ -1,4 +1,3 @@
-import { NEVER } from 'rxjs';
 import { AuthenticationRepository } from './authentication_repository/authentication_repository';
 import { ExerciseBloc } from './exercise_selector/blocs/exercise_bloc';
 import { FilteredExerciseBloc } from './exercise_selector/blocs/filtered_exercise_bloc';
@@ -10,6 +9,7 @@ import { backend, type Backend } from './platform/backend';
 import { UserActivitiesBloc } from './programs_manager/blocs/user_activities_bloc';
 import type { SqfliteDB } from './sqflite_db/sqflite_db';
 import { ServiceLocator, type Key } from './toolkit/locator';
+import { SetsDoneBloc } from './training_inProgress/bloc/setsDone_bloc/sets_done_bloc';
 import { UserProfileBloc } from './user_profile/user_profile_bloc';
 import { UserActivitiesDoneRepository } from './user_repository/user_activities_done_repository';
 import { UserActivitiesRepository } from './user_repository/user_activities_repository';
@@ -84,14 +84,13 @@ export async function init(
   add(ExerciseBloc, () => new ExerciseBloc(exercises, userId, sl.get(UserProfileBloc)));
   add(UserProfileBloc, () => new UserProfileBloc(authentication, userId, users, services.device));
   add(MusclesBloc, () => new MusclesBloc(exercises));
-  // The sets-done bloc of the training session goes here, over the local store `db`.
-  void db;
+  // The sets of the session in progress, over the local store the home route made anew.
+  add(SetsDoneBloc, () => new SetsDoneBloc(db, activitiesDone));
   add(FilteredExerciseBloc, () => new FilteredExerciseBloc(sl.get(ExerciseBloc)));
   add(UserActivitiesBloc, () => new UserActivitiesBloc(sl.get(ExerciseBloc), userId, activities));
   add(ZelmarExerciseBloc, () => new ZelmarExerciseBloc(sl.get(ExerciseBloc), exercises));
   // The notification bloc goes here.
-  // TODO(merge): sl.get(SetsDoneBloc)
-  add(ActivitiesDoneBloc, () => new ActivitiesDoneBloc({ stream: NEVER }, activitiesDone));
+  add(ActivitiesDoneBloc, () => new ActivitiesDoneBloc(sl.get(SetsDoneBloc), activitiesDone));
   // Then the repetition-maximum, measurement, performance and filter blocs.
   await closing.catch((error: unknown) =>
     console.error('The previous user’s blocs were not all closed:', error),

@@ -13,11 +13,13 @@ import { UserForm } from './models/forms/user_form';
 import { UserActivitiesDoneRepository } from './user_activities_done_repository';
 
 const uid = 'u1';
+let storeName: string;
 let store: EmbeddedDocumentStore;
 let repository: UserActivitiesDoneRepository;
 
 beforeEach(async () => {
-  store = createEmbeddedDocumentStore({ name: `history-${crypto.randomUUID()}` });
+  storeName = `history-${crypto.randomUUID()}`;
+  store = createEmbeddedDocumentStore({ name: storeName });
   await store.ready;
   repository = new UserActivitiesDoneRepository({ users: store.collection('users') }, store);
   vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -160,7 +162,8 @@ describe('storing a finished session', () => {
       { users: offline.collection('users') },
       offline,
     );
-    await offlineRepository.addSetsAndTrainingDone(uid, sets, session());
+    // The network never answers, so neither does the write: what counts is what the device holds.
+    void offlineRepository.addSetsAndTrainingDone(uid, sets, session());
     await settle();
 
     const [training] = await docs('trainingsDone');
@@ -171,12 +174,23 @@ describe('storing a finished session', () => {
     expect(await docs('RM')).toHaveLength(1);
   });
 
-  it('completes, and only logs, when the store refuses the batch', async () => {
+  it('rejects when the store refuses the batch, and stores nothing of it', async () => {
     store.close();
-    await expect(repository.addSetsAndTrainingDone(uid, sets, session())).resolves.toBeUndefined();
-    await vi.waitFor(() =>
-      expect(console.error).toHaveBeenCalledWith('Storing the session failed:', expect.anything()),
-    );
+    await expect(repository.addSetsAndTrainingDone(uid, sets, session())).rejects.toThrow(/closed/);
+
+    store = createEmbeddedDocumentStore({ name: storeName });
+    await store.ready;
+    for (const name of ['trainingsDone', 'setsDone', 'RM', 'bestSetsDone', 'lastSetsDone'])
+      expect(await docs(name)).toEqual([]);
+  });
+
+  it('resolves once the batch is accepted, before the best and last sets are kept', async () => {
+    await repository.addSetsAndTrainingDone(uid, sets, session());
+    // The training done and its sets are there as soon as the call resolves.
+    expect(await docs('trainingsDone')).toHaveLength(1);
+    expect(await docs('setsDone')).toHaveLength(3);
+    await repository.idle();
+    expect(await docs('bestSetsDone')).toHaveLength(1);
   });
 
   it('keeps one best set and one list of last sets per exercise when two sessions overlap', async () => {

@@ -105,8 +105,9 @@ export class UserActivitiesDoneRepository {
   /**
    * Stores a finished session: a repetition maximum for each one-repetition set, the training done and
    * its sets in order. The server may never answer offline, so the ids are made here and everything is
-   * written in one batch the device queues at once; the best and last sets of each exercise follow once
-   * the batch is accepted. Completes as soon as the batch is started.
+   * written in one batch the device queues at once. Resolves once the device has accepted the batch and
+   * rejects when it is refused, in which case nothing is stored; the best and last sets of each exercise
+   * follow the acceptance without being waited for.
    */
   async addSetsAndTrainingDone(
     uid: string,
@@ -133,10 +134,8 @@ export class UserActivitiesDoneRepository {
     });
     sets.forEach((set, i) => batch.set(setRefs[i], setDoneDocument(set, trainingRef.id)));
 
-    batch.commit().then(
-      () => sets.forEach((set, i) => this.keepRecords(uid, set, setRefs[i].id)),
-      (error: unknown) => console.error('Storing the session failed:', error),
-    );
+    await batch.commit();
+    sets.forEach((set, i) => this.keepRecords(uid, set, setRefs[i].id));
   }
 
   async addTrainingDone(uid: string, trainingDone: TrainingDone): Promise<string> {

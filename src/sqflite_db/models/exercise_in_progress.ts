@@ -38,7 +38,11 @@ export class ExerciseInProgress {
   readonly goalNbSet?: number;
   readonly weights?: number[];
   readonly nbRepDone?: number;
-  readonly nbSetDone?: number;
+  /**
+   * Counted on the record the session shows, so sets added before its next reload all count.
+   * Written back with `updateExerciseInProgress`.
+   */
+  nbSetDone?: number;
   /** In the stored duration text form, e.g. "0:01:30.000000". */
   readonly restTime?: string;
   readonly image?: string;
