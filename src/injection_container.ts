@@ -7,6 +7,7 @@ import { ZelmarExerciseBloc } from './new_training/blocs/zelmar_exercise_bloc';
 import { backend, type Backend } from './platform/backend';
 import { UserActivitiesBloc } from './programs_manager/blocs/user_activities_bloc';
 import type { SqfliteDB } from './sqflite_db/sqflite_db';
+import { NotificationBloc } from './training_inProgress/bloc/notification_bloc/notification_bloc';
 import { ServiceLocator, type Key } from './toolkit/locator';
 import { UserProfileBloc } from './user_profile/user_profile_bloc';
 import { UserActivitiesDoneRepository } from './user_repository/user_activities_done_repository';
@@ -24,7 +25,14 @@ const made = new Map<Key<unknown>, unknown>();
 /** What `init` builds the signed-in user's repositories over. */
 export type LocatorServices = Pick<
   Backend,
-  'documents' | 'auth' | 'googleSignIn' | 'appleId' | 'storage' | 'messaging' | 'device'
+  | 'documents'
+  | 'auth'
+  | 'googleSignIn'
+  | 'appleId'
+  | 'storage'
+  | 'messaging'
+  | 'localNotifications'
+  | 'device'
 >;
 
 interface Repositories {
@@ -87,7 +95,11 @@ export async function init(
   add(FilteredExerciseBloc, () => new FilteredExerciseBloc(sl.get(ExerciseBloc)));
   add(UserActivitiesBloc, () => new UserActivitiesBloc(sl.get(ExerciseBloc), userId, activities));
   add(ZelmarExerciseBloc, () => new ZelmarExerciseBloc(sl.get(ExerciseBloc), exercises));
-  // Then the notification, history, repetition-maximum, measurement, performance and filter blocs.
+  add(
+    NotificationBloc,
+    () => new NotificationBloc(services.localNotifications, services.messaging, services.device),
+  );
+  // Then the history, repetition-maximum, measurement, performance and filter blocs.
   await closing.catch((error: unknown) =>
     console.error('The previous user’s blocs were not all closed:', error),
   );

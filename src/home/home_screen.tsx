@@ -1,9 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AuthenticationBloc } from '../authentication/authentication_bloc';
-import { init } from '../injection_container';
+import { init, sl } from '../injection_container';
 import { backend } from '../platform/backend';
 import { LoadingIndicator } from '../presentation';
 import type { SqfliteDB } from '../sqflite_db/sqflite_db';
+import { NotificationBloc } from '../training_inProgress/bloc/notification_bloc/notification_bloc';
+import { InitNotification } from '../training_inProgress/bloc/notification_bloc/notification_event';
 import { useBloc, useBlocState } from '../toolkit/bloc';
 import { AppBarSelector } from './app_bar_selector';
 import type { AppTab } from './app_tab';
@@ -15,6 +17,8 @@ import styles from './home.module.css';
 
 async function initialiseUser(userId: string, db: SqfliteDB): Promise<void> {
   await init(userId, db);
+  // Follows LoadActivitiesDone to the history bloc.
+  sl.get(NotificationBloc).add(new InitNotification());
 }
 
 /** The home page of the signed-in user: the app bar, the body of the current tab and the tab bar. */

@@ -9,6 +9,7 @@ import { webDevice } from './device/web/web_device';
 import type { DocumentStore } from './documents/document_store';
 import { createEmbeddedDocumentStore } from './documents/embedded/embedded_document_store';
 import type { Messaging } from './messaging/messaging';
+import { RecordingLocalNotifications } from './messaging/recording_local_notifications';
 import type { BlobStorage } from './storage/blob_storage';
 import { EmbeddedBlobStorage } from './storage/embedded/embedded_blob_storage';
 
@@ -33,6 +34,7 @@ export interface TestBackend {
   readonly appleId: AppleIdProvider;
   readonly storage: BlobStorage;
   readonly messaging: TestMessaging;
+  readonly localNotifications: RecordingLocalNotifications;
   readonly device: Device;
   /** What the Google and Apple choosers answer next; null cancels. */
   chooserAnswer: EmbeddedIdentity | null;
@@ -56,6 +58,7 @@ export async function createTestBackend(): Promise<TestBackend> {
     appleId: createEmbeddedAppleIdProvider(auth, async () => backend.chooserAnswer),
     storage,
     messaging: new TestMessaging(),
+    localNotifications: new RecordingLocalNotifications(),
     device: { ...webDevice, pickImage: async () => backend.pickedImage },
     chooserAnswer: null,
     pickedImage: null,
