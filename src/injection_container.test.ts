@@ -9,6 +9,7 @@ import { FilteredExerciseBloc } from './exercise_selector/blocs/filtered_exercis
 import { MusclesBloc } from './exercise_selector/blocs/muscles_bloc';
 import { ZelmarExerciseBloc } from './new_training/blocs/zelmar_exercise_bloc';
 import { UserActivitiesBloc } from './programs_manager/blocs/user_activities_bloc';
+import { NotificationBloc } from './training_inProgress/bloc/notification_bloc/notification_bloc';
 import { UserProfileBloc } from './user_profile/user_profile_bloc';
 import { UserProfileUpdated } from './user_profile/user_profile_state';
 
@@ -64,6 +65,7 @@ describe('init', () => {
     FilteredExerciseBloc,
     UserActivitiesBloc,
     ZelmarExerciseBloc,
+    NotificationBloc,
   ];
 
   it('makes each bloc at its first lookup and hands out that one instance afterwards', async () => {
@@ -82,6 +84,7 @@ describe('init', () => {
     { type: UserActivitiesBloc, order: ['UserProfileBloc', 'ExerciseBloc', 'UserActivitiesBloc'] },
     { type: ZelmarExerciseBloc, order: ['UserProfileBloc', 'ExerciseBloc', 'ZelmarExerciseBloc'] },
     { type: MusclesBloc, order: ['MusclesBloc'] },
+    { type: NotificationBloc, order: ['NotificationBloc'] },
   ])('looked up first, $type.name makes $order', async ({ type, order }) => {
     const uid = await signUp('ana@x.fr', 'Ana');
     await init(uid, db, backend);

@@ -1,10 +1,6 @@
 import { Equatable } from '../../../toolkit/bloc';
 
-export abstract class TimerEvent extends Equatable {
-  override toString(): string {
-    return this.constructor.name;
-  }
-}
+export abstract class TimerEvent extends Equatable {}
 
 /** Starts a count of `duration` seconds; every start is equal to every other. */
 export class TimerStarted extends TimerEvent {
@@ -25,11 +21,21 @@ export class TimerPaused extends TimerEvent {
   get props(): readonly unknown[] {
     return [];
   }
+
+  // Written out: a minified build renames classes.
+  override toString(): string {
+    return 'TimerPaused';
+  }
 }
 
 export class TimerReset extends TimerEvent {
   get props(): readonly unknown[] {
     return [];
+  }
+
+  // Written out: a minified build renames classes.
+  override toString(): string {
+    return 'TimerReset';
   }
 }
 
