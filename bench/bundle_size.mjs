@@ -33,3 +33,7 @@ const firebaseAtStart = files
   .filter((f) => initial.has(f) && f.endsWith('.js'))
   .some((f) => /@firebase\/|firestore\.googleapis/.test(readFileSync(join(dist, f), 'utf8')));
 console.log(`firebase code at start: ${firebaseAtStart ? 'yes' : 'no'}`);
+const workerRegistrationAtStart = files
+  .filter((f) => initial.has(f) && f.endsWith('.js'))
+  .some((f) => /\.register\(\s*[`'"][^`'"]*sw\.js/.test(readFileSync(join(dist, f), 'utf8')));
+console.log(`service worker registration at start: ${workerRegistrationAtStart ? 'yes' : 'no'}`);

@@ -57,6 +57,7 @@ export async function appWorld(): Promise<AppWorld> {
     appleId: test.appleId,
     storage: test.storage,
     messaging: test.messaging,
+    localNotifications: test.localNotifications,
     analytics,
     preferences,
     device: test.device,

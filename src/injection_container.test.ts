@@ -12,6 +12,7 @@ import { ActivitiesDoneBloc } from './planning/blocs/activities_done_bloc';
 import { LoadActivitiesDone } from './planning/blocs/activities_done_event';
 import { ActivitiesDoneLoaded } from './planning/blocs/activities_done_state';
 import { UserActivitiesBloc } from './programs_manager/blocs/user_activities_bloc';
+import { NotificationBloc } from './training_inProgress/bloc/notification_bloc/notification_bloc';
 import { UserProfileBloc } from './user_profile/user_profile_bloc';
 import { UserProfileUpdated } from './user_profile/user_profile_state';
 import { createSqlJsSqlite } from './platform/sqlite/embedded/sql_js_sqlite';
@@ -72,6 +73,7 @@ describe('init', () => {
     FilteredExerciseBloc,
     UserActivitiesBloc,
     ZelmarExerciseBloc,
+    NotificationBloc,
     ActivitiesDoneBloc,
   ];
 
@@ -92,6 +94,7 @@ describe('init', () => {
     { type: ZelmarExerciseBloc, order: ['UserProfileBloc', 'ExerciseBloc', 'ZelmarExerciseBloc'] },
     { type: MusclesBloc, order: ['MusclesBloc'] },
     { type: SetsDoneBloc, order: ['SetsDoneBloc'] },
+    { type: NotificationBloc, order: ['NotificationBloc'] },
     { type: ActivitiesDoneBloc, order: ['SetsDoneBloc', 'ActivitiesDoneBloc'] },
   ])('looked up first, $type.name makes $order', async ({ type, order }) => {
     const uid = await signUp('ana@x.fr', 'Ana');

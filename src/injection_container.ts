@@ -8,6 +8,7 @@ import { ActivitiesDoneBloc } from './planning/blocs/activities_done_bloc';
 import { backend, type Backend } from './platform/backend';
 import { UserActivitiesBloc } from './programs_manager/blocs/user_activities_bloc';
 import type { SqfliteDB } from './sqflite_db/sqflite_db';
+import { NotificationBloc } from './training_inProgress/bloc/notification_bloc/notification_bloc';
 import { ServiceLocator, type Key } from './toolkit/locator';
 import { SetsDoneBloc } from './training_inProgress/bloc/setsDone_bloc/sets_done_bloc';
 import { UserProfileBloc } from './user_profile/user_profile_bloc';
@@ -26,7 +27,14 @@ const made = new Map<Key<unknown>, unknown>();
 /** What `init` builds the signed-in user's repositories over. */
 export type LocatorServices = Pick<
   Backend,
-  'documents' | 'auth' | 'googleSignIn' | 'appleId' | 'storage' | 'messaging' | 'device'
+  | 'documents'
+  | 'auth'
+  | 'googleSignIn'
+  | 'appleId'
+  | 'storage'
+  | 'messaging'
+  | 'localNotifications'
+  | 'device'
 >;
 
 interface Repositories {
@@ -89,7 +97,10 @@ export async function init(
   add(FilteredExerciseBloc, () => new FilteredExerciseBloc(sl.get(ExerciseBloc)));
   add(UserActivitiesBloc, () => new UserActivitiesBloc(sl.get(ExerciseBloc), userId, activities));
   add(ZelmarExerciseBloc, () => new ZelmarExerciseBloc(sl.get(ExerciseBloc), exercises));
-  // The notification bloc goes here.
+  add(
+    NotificationBloc,
+    () => new NotificationBloc(services.localNotifications, services.messaging, services.device),
+  );
   add(ActivitiesDoneBloc, () => new ActivitiesDoneBloc(sl.get(SetsDoneBloc), activitiesDone));
   // Then the repetition-maximum, measurement, performance and filter blocs.
   await closing.catch((error: unknown) =>

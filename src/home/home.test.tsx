@@ -198,7 +198,7 @@ describe('Home', () => {
     await waitFor(() => expect(history.isClosed).toBe(true));
   });
 
-  it('resets the store, names the user and fills the locator once under StrictMode’s double mount', async () => {
+  it('resets the store, names the user, fills the locator and starts the notifications once under StrictMode’s double mount', async () => {
     const reset = vi.spyOn(sl, 'reset');
     const { initDatabase } = await openHome();
     await settle();
@@ -206,6 +206,7 @@ describe('Home', () => {
     // Each filling of the locator drops the registrations first.
     expect(reset).toHaveBeenCalledOnce();
     expect(world.analytics.setUserId.mock.calls).toEqual([[uid]]);
+    expect(world.test.localNotifications.calls.map((call) => call.call)).toEqual(['initialize']);
   });
 
   it('rebuilt with the empty user at sign-out: the store reset again, the id cleared, no empty user’s blocs', async () => {

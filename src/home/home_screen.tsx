@@ -6,6 +6,8 @@ import { LoadActivitiesDone } from '../planning/blocs/activities_done_event';
 import { backend } from '../platform/backend';
 import { LoadingIndicator } from '../presentation';
 import type { SqfliteDB } from '../sqflite_db/sqflite_db';
+import { NotificationBloc } from '../training_inProgress/bloc/notification_bloc/notification_bloc';
+import { InitNotification } from '../training_inProgress/bloc/notification_bloc/notification_event';
 import { useBloc, useBlocState } from '../toolkit/bloc';
 import { AppBarSelector } from './app_bar_selector';
 import type { AppTab } from './app_tab';
@@ -23,7 +25,8 @@ async function initialiseUser(userId: string, db: SqfliteDB, isCurrent: () => bo
   await init(userId, db);
   if (!isCurrent()) return;
   sl.get(ActivitiesDoneBloc).add(new LoadActivitiesDone(userId));
-  // InitNotification and LoadUserRM follow here, to the notification and repetition-maximum blocs.
+  sl.get(NotificationBloc).add(new InitNotification());
+  // LoadUserRM follows here, to the repetition-maximum bloc.
 }
 
 /** The home page of the signed-in user: the app bar, the body of the current tab and the tab bar. */

@@ -15,7 +15,9 @@ import type { DocumentStore } from './documents/document_store';
 import { createEmbeddedDocumentStore } from './documents/embedded/embedded_document_store';
 import type { Sqlite } from './sqlite/sqlite';
 import { createSqlJsSqlite } from './sqlite/embedded/sql_js_sqlite';
+import type { LocalNotifications } from './messaging/local_notifications';
 import type { Messaging } from './messaging/messaging';
+import { createWebLocalNotifications } from './messaging/web/web_local_notifications';
 import { webMessaging } from './messaging/web/web_messaging';
 import type { Preferences } from './preferences/preferences';
 import { localStoragePreferences } from './preferences/web/local_storage_preferences';
@@ -32,6 +34,7 @@ export interface Backend {
   readonly appleId: AppleIdProvider;
   readonly storage: BlobStorage;
   readonly messaging: Messaging;
+  readonly localNotifications: LocalNotifications;
   readonly analytics: Analytics;
   readonly preferences: Preferences;
   readonly device: Device;
@@ -57,6 +60,7 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Bac
     appleId: createEmbeddedAppleIdProvider(auth, options.chooseIdentity),
     storage: new EmbeddedBlobStorage({ databaseName: options.storageDatabaseName }),
     messaging: webMessaging,
+    localNotifications: createWebLocalNotifications(),
     analytics: consoleAnalytics,
     preferences: localStoragePreferences,
     device: webDevice,
@@ -84,6 +88,7 @@ export async function createFirebaseBackend(options: FirebaseOptions): Promise<B
     appleId: unsupportedAppleIdProvider,
     storage: storage.createFirebaseBlobStorage(firebaseApp),
     messaging: messaging.createFirebaseMessaging(firebaseApp),
+    localNotifications: createWebLocalNotifications(),
     analytics: analytics.createFirebaseAnalytics(firebaseApp),
     preferences: localStoragePreferences,
     device: webDevice,
@@ -120,6 +125,13 @@ export async function prepareEmbeddedBackend(made: Backend, now = new Date()): P
   }
 }
 
+function keepBuildForOffline(): void {
+  // Loaded apart: registering the app's worker is no part of drawing the first page.
+  import('./service_worker/app_service_worker')
+    .then((worker) => worker.keepAppForOffline())
+    .catch((error: unknown) => console.warn('The app is not kept for offline use:', error));
+}
+
 let initialising: Promise<Backend> | undefined;
 let current: Backend | undefined;
 
@@ -133,6 +145,8 @@ export function initializeBackend(): Promise<Backend> {
     const made = options ? await createFirebaseBackend(options) : createEmbeddedBackend();
     if (made.kind === 'embedded') await prepareEmbeddedBackend(made);
     current = made;
+    // A built app keeps itself for opening offline; the development server's files change too often.
+    if (import.meta.env.PROD) keepBuildForOffline();
     return made;
   })();
   return initialising;

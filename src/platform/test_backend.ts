@@ -9,6 +9,7 @@ import { webDevice } from './device/web/web_device';
 import type { DocumentStore } from './documents/document_store';
 import { createEmbeddedDocumentStore } from './documents/embedded/embedded_document_store';
 import type { Messaging } from './messaging/messaging';
+import { RecordingLocalNotifications } from './messaging/recording_local_notifications';
 import type { BlobStorage } from './storage/blob_storage';
 import { EmbeddedBlobStorage } from './storage/embedded/embedded_blob_storage';
 
@@ -33,6 +34,7 @@ export interface TestBackend {
   readonly appleId: AppleIdProvider;
   readonly storage: BlobStorage;
   readonly messaging: TestMessaging;
+  readonly localNotifications: RecordingLocalNotifications;
   readonly device: Device;
   /** The device's life cycle, which the test moves. */
   readonly lifecycle: Subject<AppLifecycleState>;
@@ -61,6 +63,7 @@ export async function createTestBackend(): Promise<TestBackend> {
     appleId: createEmbeddedAppleIdProvider(auth, async () => backend.chooserAnswer),
     storage,
     messaging: new TestMessaging(),
+    localNotifications: new RecordingLocalNotifications(),
     device: {
       ...webDevice,
       pickImage: async () => backend.pickedImage,

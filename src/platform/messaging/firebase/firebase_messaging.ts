@@ -8,6 +8,7 @@ import {
 } from 'firebase/messaging';
 import { Observable } from 'rxjs';
 import type { Messaging, RemoteMessage } from '../messaging';
+import { appServiceWorker } from '../../service_worker/app_service_worker';
 import { requestBrowserPermission } from '../web/web_messaging';
 
 /** Firebase Cloud Messaging in the browser; where push is unsupported it behaves as having no token. */
@@ -27,7 +28,11 @@ export function createFirebaseMessaging(app: FirebaseApp): Messaging {
       const m = await service();
       if (!m || typeof Notification === 'undefined' || Notification.permission !== 'granted') return null;
       try {
-        return (await getToken(m)) || null;
+        // The app's own worker, which shows its notifications, rather than one Firebase would register.
+        const serviceWorkerRegistration = await appServiceWorker();
+        return (
+          (await getToken(m, serviceWorkerRegistration ? { serviceWorkerRegistration } : undefined)) || null
+        );
       } catch (error) {
         console.warn('No push token:', error instanceof Error ? error.name : 'error');
         return null;
