@@ -6,6 +6,8 @@ import { LoadActivitiesDone } from '../planning/blocs/activities_done_event';
 import { backend } from '../platform/backend';
 import { LoadingIndicator } from '../presentation';
 import type { SqfliteDB } from '../sqflite_db/sqflite_db';
+import { UserRmBloc } from '../stats/blocs/userRM_bloc/user_rm_bloc';
+import { LoadUserRM } from '../stats/blocs/userRM_bloc/user_rm_event';
 import { useBloc, useBlocState } from '../toolkit/bloc';
 import { AppBarSelector } from './app_bar_selector';
 import type { AppTab } from './app_tab';
@@ -23,7 +25,8 @@ async function initialiseUser(userId: string, db: SqfliteDB, isCurrent: () => bo
   await init(userId, db);
   if (!isCurrent()) return;
   sl.get(ActivitiesDoneBloc).add(new LoadActivitiesDone(userId));
-  // InitNotification and LoadUserRM follow here, to the notification and repetition-maximum blocs.
+  // InitNotification to the notification bloc goes here, between the history and the maxima.
+  sl.get(UserRmBloc).add(new LoadUserRM(userId));
 }
 
 /** The home page of the signed-in user: the app bar, the body of the current tab and the tab bar. */
