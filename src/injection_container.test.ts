@@ -13,6 +13,12 @@ import { LoadActivitiesDone } from './planning/blocs/activities_done_event';
 import { ActivitiesDoneLoaded } from './planning/blocs/activities_done_state';
 import { UserActivitiesBloc } from './programs_manager/blocs/user_activities_bloc';
 import { NotificationBloc } from './training_inProgress/bloc/notification_bloc/notification_bloc';
+import { PerfFilterBloc } from './stats/blocs/perf_filter_bloc/perf_filter_bloc';
+import { PerfFilterLoaded } from './stats/blocs/perf_filter_bloc/perf_filter_state';
+import { PerformancesBloc } from './stats/blocs/userPerformances_bloc/performances_bloc';
+import { UserPhysiologyBloc } from './stats/blocs/userPhysiology_bloc/user_physiology_bloc';
+import { UserRmBloc } from './stats/blocs/userRM_bloc/user_rm_bloc';
+import { LoadUserRM } from './stats/blocs/userRM_bloc/user_rm_event';
 import { UserProfileBloc } from './user_profile/user_profile_bloc';
 import { UserProfileUpdated } from './user_profile/user_profile_state';
 import { createSqlJsSqlite } from './platform/sqlite/embedded/sql_js_sqlite';
@@ -75,7 +81,23 @@ describe('init', () => {
     ZelmarExerciseBloc,
     NotificationBloc,
     ActivitiesDoneBloc,
+    UserRmBloc,
+    UserPhysiologyBloc,
+    PerformancesBloc,
+    PerfFilterBloc,
   ];
+
+  it('registers the blocs in their order', async () => {
+    const uid = await signUp('ana@x.fr', 'Ana');
+    const order: string[] = [];
+    const register = sl.registerLazySingleton.bind(sl);
+    vi.spyOn(sl, 'registerLazySingleton').mockImplementation((type, make) => {
+      order.push(type.name);
+      register(type, make);
+    });
+    await init(uid, db, backend);
+    expect(order).toEqual(registered.map((type) => type.name));
+  });
 
   it('makes each bloc at its first lookup and hands out that one instance afterwards', async () => {
     const uid = await signUp('ana@x.fr', 'Ana');
@@ -96,6 +118,25 @@ describe('init', () => {
     { type: SetsDoneBloc, order: ['SetsDoneBloc'] },
     { type: NotificationBloc, order: ['NotificationBloc'] },
     { type: ActivitiesDoneBloc, order: ['SetsDoneBloc', 'ActivitiesDoneBloc'] },
+    { type: UserRmBloc, order: ['UserRmBloc'] },
+    { type: UserPhysiologyBloc, order: ['UserPhysiologyBloc'] },
+    {
+      type: PerformancesBloc,
+      order: ['UserRmBloc', 'SetsDoneBloc', 'ActivitiesDoneBloc', 'PerformancesBloc'],
+    },
+    {
+      type: PerfFilterBloc,
+      order: [
+        'UserRmBloc',
+        'SetsDoneBloc',
+        'ActivitiesDoneBloc',
+        'PerformancesBloc',
+        'UserProfileBloc',
+        'ExerciseBloc',
+        'MusclesBloc',
+        'PerfFilterBloc',
+      ],
+    },
   ])('looked up first, $type.name makes $order', async ({ type, order }) => {
     const uid = await signUp('ana@x.fr', 'Ana');
     await init(uid, db, backend);
@@ -128,6 +169,23 @@ describe('init', () => {
     await upload.outcome;
     const stored = await backend.documents.collection('users', uid, 'trainingsDone').get();
     expect(stored.docs.map((d) => d.data().name)).toEqual(['Jambes']);
+  });
+
+  it('builds the performance blocs over the user’s history, maxima and catalogue', async () => {
+    const uid = await signUp('ana@x.fr', 'Ana');
+    const documents = backend.documents;
+    await documents.doc('muscles', 'm1').set({ name: 'Quadriceps' });
+    await documents.doc('exercises', 'z1').set({ Name: 'Squat', creator: 'ZELMAR', muscle: ['Quadriceps'] });
+    await documents
+      .doc('users', uid, 'RM', 'r1')
+      .set({ date: new Date(2024, 3, 1), exerciseName: 'Squat', rm: 100, zelmarID: 'z1', source: 'zelmar' });
+    await init(uid, db, backend);
+    sl.get(ActivitiesDoneBloc).add(new LoadActivitiesDone(uid));
+    sl.get(UserRmBloc).add(new LoadUserRM(uid));
+    const filter = sl.get(PerfFilterBloc);
+    await vi.waitFor(() => expect(filter.state).toBeInstanceOf(PerfFilterLoaded), { timeout: 3000 });
+    const index = (filter.state as PerfFilterLoaded).muscleIndex;
+    expect([...index].map(([muscle, names]) => [muscle.name, names])).toEqual([['Quadriceps', ['Squat']]]);
   });
 
   it('registers before it returns, so a lookup in the same turn finds the blocs', async () => {
@@ -171,6 +229,29 @@ describe('init', () => {
     });
     expect(muscles.isClosed).toBe(true);
     expect((await profileOf(sl.get(UserProfileBloc)))?.firstName).toBe('Ana');
+  });
+
+  it('closes at sign-out the history, profile, activities, catalogue, maxima and measurement blocs, in order', async () => {
+    const uid = await signUp('ana@x.fr', 'Ana');
+    await init(uid, db, backend);
+    const closed: string[] = [];
+    for (const type of registered) {
+      const bloc = sl.get(type) as unknown as { close(): Promise<void> };
+      const close = bloc.close.bind(bloc);
+      vi.spyOn(bloc, 'close').mockImplementation(() => {
+        closed.push(type.name);
+        return close();
+      });
+    }
+    closeBlocsAtSignOut();
+    expect(closed).toEqual([
+      'ActivitiesDoneBloc',
+      'UserProfileBloc',
+      'UserActivitiesBloc',
+      'ExerciseBloc',
+      'UserRmBloc',
+      'UserPhysiologyBloc',
+    ]);
   });
 
   it('makes no bloc at sign-out only to close it', async () => {

@@ -9,6 +9,10 @@ import { backend, type Backend } from './platform/backend';
 import { UserActivitiesBloc } from './programs_manager/blocs/user_activities_bloc';
 import type { SqfliteDB } from './sqflite_db/sqflite_db';
 import { NotificationBloc } from './training_inProgress/bloc/notification_bloc/notification_bloc';
+import { PerfFilterBloc } from './stats/blocs/perf_filter_bloc/perf_filter_bloc';
+import { PerformancesBloc } from './stats/blocs/userPerformances_bloc/performances_bloc';
+import { UserPhysiologyBloc } from './stats/blocs/userPhysiology_bloc/user_physiology_bloc';
+import { UserRmBloc } from './stats/blocs/userRM_bloc/user_rm_bloc';
 import { ServiceLocator, type Key } from './toolkit/locator';
 import { SetsDoneBloc } from './training_inProgress/bloc/setsDone_bloc/sets_done_bloc';
 import { UserProfileBloc } from './user_profile/user_profile_bloc';
@@ -80,7 +84,8 @@ export async function init(
 ): Promise<void> {
   // Dropped at once; the closing of the previous user's blocs goes on while the new ones are registered.
   const closing = sl.reset();
-  const { exercises, authentication, users, activities, activitiesDone } = buildRepositories(services);
+  const { exercises, authentication, users, activities, activitiesDone, rm, physiology } =
+    buildRepositories(services);
   made.clear();
   const add = <T>(type: Key<T>, make: () => T) =>
     sl.registerLazySingleton(type, () => {
@@ -102,7 +107,18 @@ export async function init(
     () => new NotificationBloc(services.localNotifications, services.messaging, services.device),
   );
   add(ActivitiesDoneBloc, () => new ActivitiesDoneBloc(sl.get(SetsDoneBloc), activitiesDone));
-  // Then the repetition-maximum, measurement, performance and filter blocs.
+  add(UserRmBloc, () => new UserRmBloc(rm));
+  add(UserPhysiologyBloc, () => new UserPhysiologyBloc(physiology));
+  // The performance blocs start from their sources' current states, so the sources are made first.
+  add(PerformancesBloc, () => {
+    const userRmBloc = sl.get(UserRmBloc);
+    return new PerformancesBloc(sl.get(ActivitiesDoneBloc), userRmBloc);
+  });
+  add(PerfFilterBloc, () => {
+    const performancesBloc = sl.get(PerformancesBloc);
+    const exerciseBloc = sl.get(ExerciseBloc);
+    return new PerfFilterBloc(exerciseBloc, sl.get(MusclesBloc), performancesBloc);
+  });
   await closing.catch((error: unknown) =>
     console.error('The previous user’s blocs were not all closed:', error),
   );
@@ -114,12 +130,13 @@ interface Closable {
 }
 
 /** The blocs that sign-out closes; the others stay open until the next `init` drops them. */
-// The repetition-maximum and measurement blocs join this list with their registrations.
 export const blocsClosedAtSignOut: ReadonlyArray<Key<Closable>> = [
   ActivitiesDoneBloc,
   UserProfileBloc,
   UserActivitiesBloc,
   ExerciseBloc,
+  UserRmBloc,
+  UserPhysiologyBloc,
 ];
 
 /**

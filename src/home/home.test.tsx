@@ -12,6 +12,9 @@ import { SqfliteDB } from '../sqflite_db/sqflite_db';
 import { BlocProvider, RepositoryProvider, setBlocErrorReporter, type ErrorReporter } from '../toolkit/bloc';
 import { ActivitiesDoneBloc } from '../planning/blocs/activities_done_bloc';
 import { LoadActivitiesDone } from '../planning/blocs/activities_done_event';
+import { UserRmBloc } from '../stats/blocs/userRM_bloc/user_rm_bloc';
+import { LoadUserRM } from '../stats/blocs/userRM_bloc/user_rm_event';
+import { UserRMLoaded } from '../stats/blocs/userRM_bloc/user_rm_state';
 import { UserProfileBloc } from '../user_profile/user_profile_bloc';
 import { UserProfileUpdated } from '../user_profile/user_profile_state';
 import { UserRepository } from '../user_repository/user_repository';
@@ -186,6 +189,49 @@ describe('Home', () => {
     expect(bensBloc.isClosed).toBe(false);
   });
 
+  it('asks each signed-in user’s maxima once, after the history, once the previous user’s blocs are closed', async () => {
+    // Each request: what was asked, for whom, and how many blocs asked before were still open.
+    const sent: Array<[string, string, number]> = [];
+    const asked: Array<{ isClosed: boolean }> = [];
+    const note = (bloc: { isClosed: boolean }, name: string, userId: string) => {
+      sent.push([name, userId, asked.filter((other) => other !== bloc && !other.isClosed).length]);
+      if (!asked.includes(bloc)) asked.push(bloc);
+    };
+    const historyAdd = ActivitiesDoneBloc.prototype.add;
+    vi.spyOn(ActivitiesDoneBloc.prototype, 'add').mockImplementation(function (
+      this: ActivitiesDoneBloc,
+      event,
+    ) {
+      if (event instanceof LoadActivitiesDone) note(this, 'history', event.userId);
+      historyAdd.call(this, event);
+    });
+    const rmAdd = UserRmBloc.prototype.add;
+    vi.spyOn(UserRmBloc.prototype, 'add').mockImplementation(function (this: UserRmBloc, event) {
+      if (event instanceof LoadUserRM) note(this, 'maxima', event.userId);
+      rmAdd.call(this, event);
+    });
+    await openHome();
+    await settle();
+    const anasBloc = sl.get(UserRmBloc);
+    await vi.waitFor(() => expect(anasBloc.state).toBeInstanceOf(UserRMLoaded));
+
+    let ben = '';
+    await act(async () => {
+      await world.accounts.logOut();
+      ben = await signedUpAthlete(world, 'ben@x.fr');
+      await vi.waitFor(() => expect(sent).toHaveLength(4));
+    });
+    await settle();
+    expect(sent).toEqual([
+      ['history', uid, 0],
+      // The history bloc just asked is open, and stays so.
+      ['maxima', uid, 1],
+      ['history', ben, 0],
+      ['maxima', ben, 1],
+    ]);
+    expect(sl.get(UserRmBloc)).not.toBe(anasBloc);
+  });
+
   it('closes the history bloc when the user signs out from the profile', async () => {
     await openHome();
     await settle();
@@ -196,6 +242,7 @@ describe('Home', () => {
     const dialog = await screen.findByRole('dialog');
     fireEvent.click(within(dialog).getByRole('button', { name: 'SE DÉCONNECTER' }));
     await waitFor(() => expect(history.isClosed).toBe(true));
+    expect(sl.get(UserRmBloc).isClosed).toBe(true);
   });
 
   it('resets the store, names the user, fills the locator and starts the notifications once under StrictMode’s double mount', async () => {

@@ -8,6 +8,8 @@ import { LoadingIndicator } from '../presentation';
 import type { SqfliteDB } from '../sqflite_db/sqflite_db';
 import { NotificationBloc } from '../training_inProgress/bloc/notification_bloc/notification_bloc';
 import { InitNotification } from '../training_inProgress/bloc/notification_bloc/notification_event';
+import { UserRmBloc } from '../stats/blocs/userRM_bloc/user_rm_bloc';
+import { LoadUserRM } from '../stats/blocs/userRM_bloc/user_rm_event';
 import { useBloc, useBlocState } from '../toolkit/bloc';
 import { AppBarSelector } from './app_bar_selector';
 import type { AppTab } from './app_tab';
@@ -26,7 +28,7 @@ async function initialiseUser(userId: string, db: SqfliteDB, isCurrent: () => bo
   if (!isCurrent()) return;
   sl.get(ActivitiesDoneBloc).add(new LoadActivitiesDone(userId));
   sl.get(NotificationBloc).add(new InitNotification());
-  // LoadUserRM follows here, to the repetition-maximum bloc.
+  sl.get(UserRmBloc).add(new LoadUserRM(userId));
 }
 
 /** The home page of the signed-in user: the app bar, the body of the current tab and the tab bar. */

@@ -114,13 +114,17 @@ describe('repetition maxima', () => {
     });
   });
 
-  it('deletes a maximum without waiting', async () => {
+  it('deletes a maximum, settling once the store has it', async () => {
     await col('RM')
       .doc('a')
       .set({ date: day(1), rm: 60 });
-    repository.deleteRM(uid, 'a');
-    await settle();
+    await repository.deleteRM(uid, 'a');
     expect((await col('RM').get()).empty).toBe(true);
+  });
+
+  it('fails the deletion of a maximum without id instead of throwing at the caller', async () => {
+    const deletion = repository.deleteRM(uid, '');
+    await expect(deletion).rejects.toThrow();
   });
 });
 

@@ -58,8 +58,12 @@ export class UserRMRepository {
     startWrite('Adding a repetition maximum', () => this.collection(uid).add(stored.toEntity().toDocument()));
   }
 
-  deleteRM(uid: string, id: string): void {
-    startWrite(`Deleting repetition maximum ${id}`, () => this.collection(uid).doc(id).delete());
+  /**
+   * Settles once the store has accepted or refused the deletion, so the caller can tell a refusal,
+   * or a record already gone, from a list that simply has not come yet.
+   */
+  async deleteRM(uid: string, id: string): Promise<void> {
+    await this.collection(uid).doc(id).delete();
   }
 
   private collection(uid: string): CollectionReference {

@@ -1,0 +1,71 @@
+import { Bloc, type Emit } from '../../../toolkit/bloc';
+import type { UserRMRepository } from '../../../user_repository/user_rm_repository';
+import { AddUserRM, DeleteUserRm, LoadUserRM, UpdateUserRM, type UserRmEvent } from './user_rm_event';
+import { UserRMLoaded, UserRMLoading, type UserRmState } from './user_rm_state';
+
+const RM = 'rm';
+
+/**
+ * The signed-in user's repetition maxima as one live list, and the adds and deletions of them. Every
+ * load or write shows loading until the next list arrives.
+ */
+export class UserRmBloc extends Bloc<UserRmEvent, UserRmState> {
+  /** Lists queued by an earlier query are stale once a new load has started. */
+  private loadGeneration = 0;
+  private readonly updateGenerations = new WeakMap<UpdateUserRM, number>();
+  /** Lists the live queries have delivered so far, counted as they arrive, before their turn. */
+  private listsArrived = 0;
+
+  constructor(readonly userRMRepository: UserRMRepository) {
+    super(new UserRMLoading());
+    this.on(LoadUserRM, this._mapLoadUserRMToState);
+    this.on(UpdateUserRM, this.onUpdate);
+    this.on(AddUserRM, this.onAdd);
+    this.on(DeleteUserRm, this.onDelete);
+  }
+
+  private _mapLoadUserRMToState = (event: LoadUserRM, emit: Emit<UserRmState>) => {
+    emit(new UserRMLoading());
+    const generation = ++this.loadGeneration;
+    // Following again under the same key cancels the previous query before this one opens.
+    this.follow(RM, this.userRMRepository.rm(event.userId), (rms) => {
+      this.listsArrived++;
+      const update = new UpdateUserRM(rms);
+      this.updateGenerations.set(update, generation);
+      this.add(update);
+    });
+  };
+
+  private onUpdate = (event: UpdateUserRM, emit: Emit<UserRmState>) => {
+    const generation = this.updateGenerations.get(event);
+    if (generation !== undefined && generation !== this.loadGeneration) return;
+    emit(new UserRMLoaded(event.rms));
+  };
+
+  private onAdd = (event: AddUserRM, emit: Emit<UserRmState>) => {
+    emit(new UserRMLoading());
+    // Not waited for: the reloaded query brings the record, at once or with a later list.
+    this.userRMRepository
+      .addRM(event.userId, event.coachId, event.rm)
+      .catch((error: unknown) => this.reportError(error));
+    this.add(new LoadUserRM(event.userId));
+  };
+
+  private onDelete = (event: DeleteUserRm, emit: Emit<UserRmState>) => {
+    emit(new UserRMLoading());
+    const arrivedBefore = this.listsArrived;
+    // Not waited for: the open query normally brings the list without the record. A record already
+    // gone, or a refused deletion, brings no list, and the bloc would stay loading: it loads again.
+    this.userRMRepository.deleteRM(event.userId, event.rmId).then(
+      () => this.reloadIfNoListSince(arrivedBefore, event.userId),
+      (error: unknown) => {
+        this.reportError(error);
+        this.reloadIfNoListSince(arrivedBefore, event.userId);
+      },
+    );
+  };
+
+  private reloadIfNoListSince(arrivedBefore: number, userId: string): void {
+    if (this.listsArrived === arrivedBefore) this.add(new LoadUserRM(userId));
+  }
+}
