@@ -7,7 +7,6 @@ import { preloadStartLanguage } from './language';
 import { devicePreferences, initializeBackend, type Backend } from './platform/backend';
 import type { Preferences } from './platform/preferences/preferences';
 import type { NotificationSettings } from './platform/messaging/messaging';
-import { SqfliteDB } from './sqflite_db/sqflite_db';
 import { StartFailurePage } from './start_failure_page';
 import './styles.css';
 
@@ -61,7 +60,6 @@ export async function main({
     root.render(<StartFailurePage />);
     return { root, started: Promise.resolve() };
   }
-  SqfliteDB.configure({ sqlite: services.sqlite, documentsDirectory: async () => '' });
 
   askAtFirstTap(container, () => {
     void attempt('The notification permission request', () =>

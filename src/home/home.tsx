@@ -36,7 +36,11 @@ export function Home({ db }: HomeProps) {
 /** The content of the home route: its store and repository are made once, for the route's life. */
 export function HomeRoute() {
   const [userRepository] = useState(() => new UserRepository(backend()));
-  const [db] = useState(() => new SqfliteDB());
+  const [db] = useState(() => {
+    // Set up here rather than at start: the session store's code loads with the home route.
+    SqfliteDB.configure({ sqlite: backend().sqlite, documentsDirectory: async () => '' });
+    return new SqfliteDB();
+  });
   return <Home userRepository={userRepository} db={db} />;
 }
 
