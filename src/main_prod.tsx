@@ -29,8 +29,8 @@ async function attempt<T>(step: string, work: () => Promise<T>): Promise<T | und
 }
 
 /**
- * Runs `ask` once, at the first tap anywhere. Browsers show a permission prompt only from a tap (the
- * others drop the request), and a prompt asked at load would hold the start until it is answered.
+ * Runs `ask` once, at the first tap in `target`. Browsers show a permission prompt only from a tap
+ * (some drop a request made without one), and a prompt asked at load holds the start until answered.
  */
 export function askAtFirstTap(target: EventTarget, ask: () => void): void {
   const tapped = () => {

@@ -92,6 +92,28 @@ describe('a start that does not wait for the demo data', () => {
   });
 });
 
+describe('the embedded documents', () => {
+  const names = async () => (await indexedDB.databases()).map((db) => db.name);
+
+  it('are opened at the first read, not when a repository takes a collection', async () => {
+    const made = createEmbeddedBackend({ documentsDatabaseName: 'backend-lazy-docs' });
+    const users = made.documents.collection('users');
+    expect([users.id, users.path]).toEqual(['users', 'users']);
+    expect(await names()).not.toContain('backend-lazy-docs');
+
+    expect(users.doc('u1').path).toBe('users/u1');
+    await users.doc('u1').set({ firstName: 'Zoé' });
+    expect(await names()).toContain('backend-lazy-docs');
+    expect((await users.where('firstName', '==', 'Zoé').get()).docs.map((d) => d.id)).toEqual(['u1']);
+  });
+
+  it('refuse a bad collection path at once, as the store does', () => {
+    const made = createEmbeddedBackend({ documentsDatabaseName: 'backend-lazy-bad' });
+    expect(() => made.documents.collection('users', 'u1')).toThrow();
+    expect(() => made.documents.collection('')).toThrow();
+  });
+});
+
 describe('persistent storage', () => {
   it.each([
     [true, 'Persistent storage: granted'],

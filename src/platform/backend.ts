@@ -11,7 +11,11 @@ import type { GoogleSignInClient } from './auth/google_sign_in';
 import { unsupportedAppleIdProvider } from './auth/web/unsupported_apple_id';
 import type { Device } from './device/device';
 import { webDevice } from './device/web/web_device';
-import type { DocumentStore } from './documents/document_store';
+import {
+  checkCollectionPath,
+  type CollectionReference,
+  type DocumentStore,
+} from './documents/document_store';
 import { createEmbeddedDocumentStore } from './documents/embedded/embedded_document_store';
 import type { Sqlite } from './sqlite/sqlite';
 import { createSqlJsSqlite } from './sqlite/embedded/sql_js_sqlite';
@@ -49,14 +53,29 @@ export interface EmbeddedBackendOptions {
 export const devicePreferences: Preferences = localStoragePreferences;
 
 /**
- * Made at its first use: the login page needs no documents, and opening (and on a first visit,
- * creating) their database beside the accounts' delays the sign-in state the start waits for.
+ * Opened at its first read or write: the login page needs no documents, and opening their database
+ * (on a repeat visit, reading every stored document into memory) would hold up the first screen.
+ * A collection reference alone, as repositories take at their making, does not open it.
  */
 function documentsOnFirstUse(open: () => DocumentStore): DocumentStore {
   let store: DocumentStore | undefined;
   const opened = () => (store ??= open());
   return {
-    collection: (...segments) => opened().collection(...segments),
+    collection: (...segments) => {
+      checkCollectionPath(segments);
+      const real = () => opened().collection(...segments);
+      return {
+        id: segments[segments.length - 1],
+        path: segments.join('/'),
+        doc: (id?: string) => (id === undefined ? real().doc() : real().doc(id)),
+        add: (data) => real().add(data),
+        where: (field, op, value) => real().where(field, op, value),
+        orderBy: (field) => real().orderBy(field),
+        limit: (n) => real().limit(n),
+        get: () => real().get(),
+        onSnapshot: (next, error) => real().onSnapshot(next, error),
+      } satisfies CollectionReference;
+    },
     doc: (...segments) => opened().doc(...segments),
     batch: () => opened().batch(),
   };
