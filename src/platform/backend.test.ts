@@ -99,6 +99,8 @@ describe('the embedded documents', () => {
     const made = createEmbeddedBackend({ documentsDatabaseName: 'backend-lazy-docs' });
     const users = made.documents.collection('users');
     expect([users.id, users.path]).toEqual(['users', 'users']);
+    // Time for an open, had one been asked, to show in the list.
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(await names()).not.toContain('backend-lazy-docs');
 
     expect(users.doc('u1').path).toBe('users/u1');
