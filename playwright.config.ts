@@ -17,6 +17,12 @@ function findChromium(): string | undefined {
 const port = Number(process.env.E2E_PORT ?? 4173);
 // Test pages (e2e/pages) are served by the development server, so the app's build never holds them.
 const testPagesPort = port + 1;
+// Vite allows one server of a kind per cache folder; the journeys' own lets them run beside
+// `npm start` or `npm run preview` of the same checkout, without sharing its optimised dependencies.
+const serverEnv = { ...process.env, APP_VITE_CACHE_DIR: `node_modules/.vite-e2e-${port}` } as Record<
+  string,
+  string
+>;
 
 export default defineConfig({
   testDir: './e2e',
@@ -50,12 +56,14 @@ export default defineConfig({
       url: `http://127.0.0.1:${port}`,
       reuseExistingServer: false,
       timeout: 60_000,
+      env: serverEnv,
     },
     {
       command: `npx vite --host 127.0.0.1 --port ${testPagesPort} --strictPort`,
       url: `http://127.0.0.1:${testPagesPort}`,
       reuseExistingServer: false,
       timeout: 60_000,
+      env: serverEnv,
     },
   ],
 });

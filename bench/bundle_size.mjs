@@ -26,7 +26,8 @@ for (const f of files.filter((f) => initial.has(f))) {
   startTotal += size;
   console.log(`  ${f}  ${kb(size)}`);
 }
-console.log(`  total  ${kb(startTotal)}`);
+const startLimit = 120 * 1024;
+console.log(`  total  ${kb(startTotal)} (limit ${kb(startLimit)})`);
 console.log('lazy chunks (gzip):');
 for (const f of files.filter((f) => !initial.has(f))) console.log(`  ${f}  ${kb(gz(f))}`);
 const firebaseAtStart = files
@@ -37,3 +38,7 @@ const workerRegistrationAtStart = files
   .filter((f) => initial.has(f) && f.endsWith('.js'))
   .some((f) => /\.register\(\s*[`'"][^`'"]*sw\.js/.test(readFileSync(join(dist, f), 'utf8')));
 console.log(`service worker registration at start: ${workerRegistrationAtStart ? 'yes' : 'no'}`);
+if (startTotal > startLimit) {
+  console.error(`the code loaded at start is over ${kb(startLimit)}`);
+  process.exitCode = 1;
+}

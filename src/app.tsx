@@ -1,23 +1,35 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { AuthenticationBloc } from './authentication/authentication_bloc';
 import { AuthenticationStatus, type AuthenticationState } from './authentication/authentication_state';
 import { AuthenticationRepository } from './authentication_repository/authentication_repository';
 import type { Environment } from './environment';
-import { Home } from './home/home';
 import { InitializeLanguage, InitializedLanguage, LanguageBloc, LocalizationsScope } from './language';
 import { LoginPage } from './login/view/login_page';
-import { backend } from './platform/backend';
+import { backend, firstScreenShown } from './platform/backend';
 import { SplashPage } from './splash/splash_page';
 import { BlocProvider, RepositoryProvider, useBloc, useBlocState } from './toolkit/bloc';
 import {
   NavigatorController,
   NavigatorView,
   ToastHost,
+  pageRoute,
   screenViewObserver,
   type Route,
 } from './toolkit/navigation';
 import { UserRepository } from './user_repository/user_repository';
 import styles from './app.module.css';
+
+// The home route and all it opens load apart from the start, which needs only the account pages.
+const HomeRoute = lazy(() => import('./home/home').then((m) => ({ default: m.HomeRoute })));
+
+/** `Home.route()` of the lazy chunk: the splash stays up while the chunk loads. */
+function homeRoute(): Route {
+  return pageRoute(() => (
+    <Suspense fallback={<SplashPage />}>
+      <HomeRoute />
+    </Suspense>
+  ));
+}
 
 interface ZelmarAppProps {
   authenticationRepository: AuthenticationRepository;
@@ -107,7 +119,9 @@ function SignInStatusListener({ navigator, splash, environment, children }: Sign
   useLayoutEffect(() => {
     const apply = (state: AuthenticationState) => {
       const route = routeFor(state, environment);
-      if (route) void navigator.replaceAll(route);
+      if (!route) return;
+      void navigator.replaceAll(route);
+      firstScreenShown();
     };
     const subscription = bloc.stream.subscribe(apply);
     // A status decided before this subscription would otherwise leave the splash up for good.
@@ -121,7 +135,7 @@ function SignInStatusListener({ navigator, splash, environment, children }: Sign
 function routeFor(state: AuthenticationState, environment: Environment): Route | undefined {
   switch (state.status) {
     case AuthenticationStatus.authenticated:
-      return Home.route();
+      return homeRoute();
     case AuthenticationStatus.unauthenticated:
       return LoginPage.route(environment);
     default:

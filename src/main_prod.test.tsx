@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appWorld, type AppWorld } from './app_test_support';
@@ -25,8 +25,10 @@ afterEach(async () => {
   await world.close();
 });
 
+let container: HTMLElement;
+
 async function start(services: Backend | Error) {
-  const container = document.body.appendChild(document.createElement('div'));
+  container = document.body.appendChild(document.createElement('div'));
   const started = await main({
     container,
     initialize: async () => {
@@ -41,15 +43,23 @@ async function start(services: Backend | Error) {
 const refused = () => Promise.reject(new DOMException('Not allowed', 'NotAllowedError'));
 
 describe('main', () => {
-  it('goes on when the user refuses notifications, and says so', async () => {
-    await start({
-      ...world.backend,
-      messaging: {
-        ...world.test.messaging,
-        requestPermission: async () => ({ authorizationStatus: 'denied' }),
-      },
-    });
+  it('asks for notifications at the first tap, without holding the start for the answer', async () => {
+    let answer!: (status: 'denied') => void;
+    const requestPermission = vi.fn(
+      () =>
+        new Promise<{ authorizationStatus: 'denied' }>(
+          (resolve) => (answer = (s) => resolve({ authorizationStatus: s })),
+        ),
+    );
+    await start({ ...world.backend, messaging: { ...world.test.messaging, requestPermission } });
     expect(await screen.findByText('BIENVENUE')).toBeVisible();
+    expect(requestPermission).not.toHaveBeenCalled();
+
+    fireEvent.pointerUp(screen.getByText('BIENVENUE'));
+    fireEvent.pointerUp(screen.getByText('BIENVENUE'));
+    expect(requestPermission).toHaveBeenCalledOnce();
+    expect(log).not.toHaveBeenCalledWith(expect.stringContaining('User granted permission'));
+    await act(async () => answer('denied'));
     expect(log).toHaveBeenCalledWith('User granted permission: denied');
   });
 
@@ -72,6 +82,8 @@ describe('main', () => {
   ])('logs a browser’s refusal of %s and starts the app all the same', async (_step, refusing) => {
     await start(refusing(world.backend));
     expect(await screen.findByText('BIENVENUE')).toBeVisible();
+    await act(async () => fireEvent.pointerUp(container));
+    expect(screen.getByText('BIENVENUE')).toBeVisible();
     expect(errors).toHaveBeenCalledOnce();
     expect(errors.mock.calls[0][1]).toBeInstanceOf(DOMException);
   });

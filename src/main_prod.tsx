@@ -3,9 +3,10 @@ import { createRoot, type Root } from 'react-dom/client';
 import { ZelmarApp } from './app';
 import { AuthenticationRepository } from './authentication_repository/authentication_repository';
 import { EnvironmentValue } from './environment';
-import { initializeBackend, type Backend } from './platform/backend';
+import { preloadStartLanguage } from './language';
+import { devicePreferences, initializeBackend, type Backend } from './platform/backend';
+import type { Preferences } from './platform/preferences/preferences';
 import type { NotificationSettings } from './platform/messaging/messaging';
-import { SqfliteDB } from './sqflite_db/sqflite_db';
 import { StartFailurePage } from './start_failure_page';
 import './styles.css';
 
@@ -13,6 +14,8 @@ export interface EntryOptions {
   /** Where the app is drawn; the page's #root by default. */
   container?: HTMLElement;
   initialize?: () => Promise<Backend>;
+  /** Where the start's language is read, to fetch its texts beside the backend's start. */
+  preferences?: Preferences;
 }
 
 /** Logs a step the platform refused and lets the start go on: none of them is needed to use the app. */
@@ -26,14 +29,29 @@ async function attempt<T>(step: string, work: () => Promise<T>): Promise<T | und
 }
 
 /**
+ * Runs `ask` once, at the first tap in `target`. Browsers show a permission prompt only from a tap
+ * (some drop a request made without one), and a prompt asked at load holds the start until answered.
+ */
+export function askAtFirstTap(target: EventTarget, ask: () => void): void {
+  const tapped = () => {
+    target.removeEventListener('pointerup', tapped, true);
+    ask();
+  };
+  target.addEventListener('pointerup', tapped, true);
+}
+
+/**
  * Makes the platform services ready, then runs the app. Resolves once the last awaited step is done,
  * before the app is drawn; the returned root is for tests.
  */
 export async function main({
   container = document.getElementById('root') as HTMLElement,
   initialize = initializeBackend,
+  preferences = devicePreferences,
 }: EntryOptions = {}): Promise<{ root: Root; started: Promise<void> }> {
   const root = createRoot(container);
+  // Its failures are the localisation scope's to report when it asks for the same texts.
+  preloadStartLanguage(preferences).catch(() => undefined);
   let services: Backend;
   try {
     services = await initialize();
@@ -42,11 +60,9 @@ export async function main({
     root.render(<StartFailurePage />);
     return { root, started: Promise.resolve() };
   }
-  SqfliteDB.configure({ sqlite: services.sqlite, documentsDirectory: async () => '' });
 
-  const settings: NotificationSettings | undefined = await attempt(
-    'The notification permission request',
-    () =>
+  askAtFirstTap(container, () => {
+    void attempt('The notification permission request', () =>
       services.messaging.requestPermission({
         alert: true,
         announcement: true,
@@ -56,7 +72,10 @@ export async function main({
         provisional: true,
         sound: true,
       }),
-  );
+    ).then((settings: NotificationSettings | undefined) => {
+      if (settings) console.log(`User granted permission: ${settings.authorizationStatus}`);
+    });
+  });
   await attempt('Setting the notification presentation options', () =>
     services.messaging.setForegroundNotificationPresentationOptions({
       alert: true,
@@ -64,7 +83,6 @@ export async function main({
       sound: true,
     }),
   );
-  if (settings) console.log(`User granted permission: ${settings.authorizationStatus}`);
 
   const started = attempt('The orientation lock', () =>
     services.device.setPreferredOrientations(['portraitUp']),

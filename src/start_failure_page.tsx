@@ -1,9 +1,12 @@
+import { useLayoutEffect } from 'react';
+import { dismissStaticSplash } from './splash/static_splash';
 import styles from './start_failure_page.module.css';
 
 /**
  * Shown when the app's services cannot start: no texts can be loaded yet, so it speaks both languages.
  */
 export function StartFailurePage() {
+  useLayoutEffect(() => dismissStaticSplash(), []);
   return (
     <main className={styles.page} role="alert">
       <h1 className={styles.title}>L’application n’a pas pu démarrer</h1>

@@ -33,8 +33,15 @@ export function Home({ db }: HomeProps) {
   );
 }
 
-Home.route = (): Route => {
-  const userRepository = new UserRepository(backend());
-  const db = new SqfliteDB();
-  return pageRoute(() => <Home userRepository={userRepository} db={db} />);
-};
+/** The content of the home route: its store and repository are made once, for the route's life. */
+export function HomeRoute() {
+  const [userRepository] = useState(() => new UserRepository(backend()));
+  const [db] = useState(() => {
+    // Set up here rather than at start: the session store's code loads with the home route.
+    SqfliteDB.configure({ sqlite: backend().sqlite, documentsDirectory: async () => '' });
+    return new SqfliteDB();
+  });
+  return <Home userRepository={userRepository} db={db} />;
+}
+
+Home.route = (): Route => pageRoute(() => <HomeRoute />);

@@ -5,10 +5,12 @@ import {
   AppLocalizations,
   AppLocalizationsDelegate,
   LocalizationsScope,
+  preloadStartLanguage,
   useTranslate,
   type AssetBundle,
 } from './app_localizations';
 import { Locale, englishOfTheUnitedStates, frenchOfFrance } from './language';
+import type { Preferences } from '../platform/preferences/preferences';
 import { publicFilesBundle } from './test_support';
 
 function bundleOf(files: Record<string, string>): AssetBundle & { reads: string[] } {
@@ -93,5 +95,22 @@ describe('LocalizationsScope', () => {
     act(() => setLocale(englishOfTheUnitedStates));
     expect(await screen.findByText('Welcome / null')).toBeInTheDocument();
     expect(mounts).toBe(1);
+  });
+
+  it('shows texts loaded before the start at its first render, and keeps the one request', async () => {
+    const bundle = bundleOf({ 'language/fr.json': '{"welcome":"Bienvenue"}' });
+    const delegate = new AppLocalizationsDelegate(bundle);
+    await preloadStartLanguage({ getStringList: async () => undefined } as unknown as Preferences, delegate);
+    function Welcome() {
+      return <p>{useTranslate()('welcome')}</p>;
+    }
+    render(
+      <LocalizationsScope locale={frenchOfFrance} delegate={delegate}>
+        <Welcome />
+      </LocalizationsScope>,
+    );
+    // No await: a scope that waited for an effect would draw nothing in this first frame.
+    expect(screen.getByText('Bienvenue')).toBeInTheDocument();
+    expect(bundle.reads).toEqual(['language/fr.json']);
   });
 });

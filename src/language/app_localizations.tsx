@@ -1,5 +1,7 @@
 import { createContext, use, useEffect, useState, type ReactNode } from 'react';
+import type { Preferences } from '../platform/preferences/preferences';
 import { isSupportedLanguage, type Locale } from './language';
+import { startLocale } from './language_bloc';
 
 /** Reads the files shipped with the app. */
 export interface AssetBundle {
@@ -61,6 +63,7 @@ export class AppLocalizations {
 /** Makes the texts of a locale, loading each locale once. */
 export class AppLocalizationsDelegate {
   private readonly loaded = new Map<string, Promise<AppLocalizations>>();
+  private readonly ready = new Map<string, AppLocalizations>();
 
   constructor(private readonly bundle: AssetBundle = webAssetBundle) {}
 
@@ -72,10 +75,18 @@ export class AppLocalizationsDelegate {
     let localizations = this.loaded.get(locale.tag);
     if (!localizations) {
       const made = new AppLocalizations(locale, this.bundle);
-      localizations = made.load().then(() => made);
+      localizations = made.load().then(() => {
+        this.ready.set(locale.tag, made);
+        return made;
+      });
       this.loaded.set(locale.tag, localizations);
     }
     return localizations;
+  }
+
+  /** The texts of the locale if they are loaded already, so a view can show them at its first render. */
+  loadedNow(locale: Locale): AppLocalizations | undefined {
+    return this.ready.get(locale.tag);
   }
 
   shouldReload(): boolean {
@@ -86,6 +97,17 @@ export class AppLocalizationsDelegate {
 const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 
 const defaultDelegate = new AppLocalizationsDelegate();
+
+/**
+ * Starts loading the texts of the language the app will start in, so the file is on its way while the
+ * backend starts; the localisation scope then finds it loaded or loading.
+ */
+export function preloadStartLanguage(
+  preferences: Preferences,
+  delegate: AppLocalizationsDelegate = defaultDelegate,
+): Promise<AppLocalizations> {
+  return startLocale(preferences).then((locale) => delegate.load(locale));
+}
 
 interface LocalizationsScopeProps {
   locale: Locale;
@@ -102,7 +124,10 @@ export function LocalizationsScope({
   delegate = defaultDelegate,
   children,
 }: LocalizationsScopeProps) {
-  const [localizations, setLocalizations] = useState<AppLocalizations | null>(null);
+  // Texts loaded before the first render (the start's, fetched beside the backend) show at once.
+  const [localizations, setLocalizations] = useState<AppLocalizations | null>(
+    () => delegate.loadedNow(locale) ?? null,
+  );
   useEffect(() => {
     let current = true;
     void delegate.load(locale).then((loaded) => {

@@ -14,6 +14,7 @@ export {
   AppLocalizations,
   AppLocalizationsDelegate,
   LocalizationsScope,
+  preloadStartLanguage,
   useAppLocalizations,
   useTranslate,
   webAssetBundle,

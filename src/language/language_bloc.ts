@@ -17,12 +17,21 @@ const stored: Record<Language, Locale> = {
 };
 
 /** The stored entry as a locale, or undefined when it is not one the app can show. */
-function readLocale(entry: readonly unknown[] | undefined): Locale | undefined {
+export function readLocale(entry: readonly unknown[] | undefined): Locale | undefined {
   if (!Array.isArray(entry) || entry.length < 2) return undefined;
   const [languageCode, countryCode] = entry;
   if (typeof languageCode !== 'string' || typeof countryCode !== 'string') return undefined;
   if (!isSupportedLanguage(languageCode)) return undefined;
   return new Locale(languageCode, countryCode);
+}
+
+/** The locale the app starts in: the stored one, else French of France, as `InitializeLanguage` decides. */
+export async function startLocale(preferences: Preferences): Promise<Locale> {
+  try {
+    return readLocale(await preferences.getStringList(languagePreferenceKey)) ?? frenchOfFrance;
+  } catch {
+    return frenchOfFrance;
+  }
 }
 
 /** Holds the app's language and keeps it in the preferences. */

@@ -1,8 +1,8 @@
 import type { FirebaseOptions } from 'firebase/app';
 import type { Analytics } from './analytics/analytics';
 import { consoleAnalytics } from './analytics/embedded/console_analytics';
-import type { AppleIdProvider } from './auth/apple_id';
-import type { Auth } from './auth/auth';
+import type { AppleIdProvider, AppleIdRequest } from './auth/apple_id';
+import type { AppleOAuthCredential, Auth, GoogleCredential } from './auth/auth';
 import { createEmbeddedAppleIdProvider } from './auth/embedded/embedded_apple_id';
 import { EmbeddedAuth, type EmbeddedAuthOptions } from './auth/embedded/embedded_auth';
 import { createEmbeddedGoogleSignIn } from './auth/embedded/embedded_google_sign_in';
@@ -11,7 +11,11 @@ import type { GoogleSignInClient } from './auth/google_sign_in';
 import { unsupportedAppleIdProvider } from './auth/web/unsupported_apple_id';
 import type { Device } from './device/device';
 import { webDevice } from './device/web/web_device';
-import type { DocumentStore } from './documents/document_store';
+import {
+  checkCollectionPath,
+  type CollectionReference,
+  type DocumentStore,
+} from './documents/document_store';
 import { createEmbeddedDocumentStore } from './documents/embedded/embedded_document_store';
 import type { Sqlite } from './sqlite/sqlite';
 import { createSqlJsSqlite } from './sqlite/embedded/sql_js_sqlite';
@@ -48,21 +52,64 @@ export interface EmbeddedBackendOptions {
   chooseIdentity?: IdentityChooser;
 }
 
+/** The device's preferences: the same on every backend, so they can be read before one is ready. */
+export const devicePreferences: Preferences = localStoragePreferences;
+
+/**
+ * Opened at its first read or write: the login page needs no documents, and opening their database
+ * (on a repeat visit, reading every stored document into memory) would hold up the first screen.
+ * A collection reference alone, as repositories take at their making, does not open it.
+ */
+function documentsOnFirstUse(open: () => DocumentStore): DocumentStore {
+  let store: DocumentStore | undefined;
+  const opened = () => (store ??= open());
+  return {
+    collection: (...segments) => {
+      checkCollectionPath(segments);
+      const real = () => opened().collection(...segments);
+      return {
+        id: segments[segments.length - 1],
+        path: segments.join('/'),
+        doc: (id?: string) => (id === undefined ? real().doc() : real().doc(id)),
+        add: (data) => real().add(data),
+        where: (field, op, value) => real().where(field, op, value),
+        orderBy: (field) => real().orderBy(field),
+        limit: (n) => real().limit(n),
+        get: () => real().get(),
+        onSnapshot: (next, error) => real().onSnapshot(next, error),
+      } satisfies CollectionReference;
+    },
+    doc: (...segments) => opened().doc(...segments),
+    batch: () => opened().batch(),
+  };
+}
+
+function storageOnFirstUse(open: () => BlobStorage): BlobStorage {
+  let storage: BlobStorage | undefined;
+  const opened = () => (storage ??= open());
+  return {
+    upload: (name, data, options) => opened().upload(name, data, options),
+    getDownloadURL: (name) => opened().getDownloadURL(name),
+  };
+}
+
 /** The backend stored in the browser, used when no Firebase project is configured. */
 export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Backend {
   const auth = new EmbeddedAuth(options.auth);
   return {
     kind: 'embedded',
-    documents: createEmbeddedDocumentStore({ name: options.documentsDatabaseName }),
+    documents: documentsOnFirstUse(() =>
+      createEmbeddedDocumentStore({ name: options.documentsDatabaseName }),
+    ),
     sqlite: createSqlJsSqlite(),
     auth,
     googleSignIn: createEmbeddedGoogleSignIn(auth, options.chooseIdentity),
     appleId: createEmbeddedAppleIdProvider(auth, options.chooseIdentity),
-    storage: new EmbeddedBlobStorage({ databaseName: options.storageDatabaseName }),
+    storage: storageOnFirstUse(() => new EmbeddedBlobStorage({ databaseName: options.storageDatabaseName })),
     messaging: webMessaging,
     localNotifications: createWebLocalNotifications(),
     analytics: consoleAnalytics,
-    preferences: localStoragePreferences,
+    preferences: devicePreferences,
     device: webDevice,
   };
 }
@@ -90,7 +137,7 @@ export async function createFirebaseBackend(options: FirebaseOptions): Promise<B
     messaging: messaging.createFirebaseMessaging(firebaseApp),
     localNotifications: createWebLocalNotifications(),
     analytics: analytics.createFirebaseAnalytics(firebaseApp),
-    preferences: localStoragePreferences,
+    preferences: devicePreferences,
     device: webDevice,
   };
 }
@@ -132,6 +179,89 @@ function keepBuildForOffline(): void {
     .catch((error: unknown) => console.warn('The app is not kept for offline use:', error));
 }
 
+/**
+ * The same backend, whose sign-ins, sign-ups and account pickers wait for `ready`: they may meet the
+ * demo accounts and invitations, while everything else (the login page first) can start without them.
+ */
+export function waitingForDemoData(made: Backend, ready: () => Promise<unknown>): Backend {
+  const after =
+    <A extends unknown[], R>(work: (...args: A) => Promise<R>) =>
+    async (...args: A): Promise<R> => {
+      // A failed seed is logged where it failed; the athlete can still use the accounts there are.
+      await ready().catch(() => undefined);
+      return work(...args);
+    };
+  const { auth, googleSignIn, appleId } = made;
+  return {
+    ...made,
+    auth: {
+      get currentUser() {
+        return auth.currentUser;
+      },
+      authStateChanges: () => auth.authStateChanges(),
+      createUserWithEmailAndPassword: after((email: string, password: string) =>
+        auth.createUserWithEmailAndPassword(email, password),
+      ),
+      signInWithEmailAndPassword: after((email: string, password: string) =>
+        auth.signInWithEmailAndPassword(email, password),
+      ),
+      signInWithGoogle: after((credential: GoogleCredential) => auth.signInWithGoogle(credential)),
+      signInWithApple: after((credential: AppleOAuthCredential) => auth.signInWithApple(credential)),
+      sendPasswordResetEmail: (email) => auth.sendPasswordResetEmail(email),
+      signOut: () => auth.signOut(),
+    } satisfies Auth,
+    googleSignIn: {
+      signIn: after(() => googleSignIn.signIn()),
+      signOut: () => googleSignIn.signOut(),
+    } satisfies GoogleSignInClient,
+    appleId: {
+      getAppleIdCredential: after((request: AppleIdRequest) => appleId.getAppleIdCredential(request)),
+    } satisfies AppleIdProvider,
+  };
+}
+
+/**
+ * Asks the browser to keep the embedded data through storage pressure; without it the athlete's
+ * sessions may be evicted with the site's cache. The answer is only logged.
+ */
+export async function askPersistentStorage(
+  storage: Pick<StorageManager, 'persist'> | undefined = globalThis.navigator?.storage,
+): Promise<boolean | undefined> {
+  if (!storage?.persist) {
+    console.info('Persistent storage: not offered by this browser');
+    return undefined;
+  }
+  try {
+    const persisted = await storage.persist();
+    console.info(`Persistent storage: ${persisted ? 'granted' : 'refused'}`);
+    return persisted;
+  } catch (error) {
+    console.warn('Persistent storage: the request failed', error);
+    return undefined;
+  }
+}
+
+let showFirstScreen!: () => void;
+const firstScreen = new Promise<void>((resolve) => (showFirstScreen = resolve));
+
+/** Said by the root view once its first screen is decided; work deferred at start waits for it. */
+export function firstScreenShown(): void {
+  showFirstScreen();
+}
+
+/** Once the first screen is drawn and the page idle; a few seconds at most if nobody says so. */
+function afterFirstScreen(): Promise<void> {
+  const shownOrLate = Promise.race([firstScreen, new Promise<void>((r) => setTimeout(r, 5000))]);
+  return shownOrLate.then(
+    () =>
+      new Promise<void>((resolve) => {
+        if (typeof requestIdleCallback === 'function')
+          requestIdleCallback(() => resolve(), { timeout: 2000 });
+        else setTimeout(resolve, 50);
+      }),
+  );
+}
+
 let initialising: Promise<Backend> | undefined;
 let current: Backend | undefined;
 
@@ -142,8 +272,17 @@ export function initializeBackend(): Promise<Backend> {
     const options = import.meta.env.VITE_FIREBASE_CONFIG
       ? configuredFirebaseOptions(import.meta.env.VITE_FIREBASE_CONFIG as string)
       : undefined;
-    const made = options ? await createFirebaseBackend(options) : createEmbeddedBackend();
-    if (made.kind === 'embedded') await prepareEmbeddedBackend(made);
+    let made = options ? await createFirebaseBackend(options) : createEmbeddedBackend();
+    if (made.kind === 'embedded') {
+      void askPersistentStorage();
+      // Storing the demo data holds the main thread a while: it runs once the first screen is up,
+      // or at once when a sign-in, which may need it, comes first.
+      const embedded = made;
+      let seeding: Promise<void> | undefined;
+      const seed = () => (seeding ??= prepareEmbeddedBackend(embedded));
+      void afterFirstScreen().then(seed);
+      made = waitingForDemoData(made, seed);
+    }
     current = made;
     // A built app keeps itself for opening offline; the development server's files change too often.
     if (import.meta.env.PROD) keepBuildForOffline();

@@ -51,15 +51,24 @@ describe('web device', () => {
     expect(() => webDevice.secureRandomInt(bound)).toThrow(RangeError);
   });
 
-  it('resolves the orientation request where the browser refuses to lock or cannot', async () => {
+  it('asks an installed app for the lock, and resolves where the browser refuses it or cannot', async () => {
     const lock = vi.fn().mockRejectedValue(new DOMException('not in full screen', 'NotSupportedError'));
     Object.defineProperty(screen, 'orientation', { value: { lock }, configurable: true });
+    const installed = (matches: boolean) =>
+      vi.stubGlobal('matchMedia', (query: string) => ({ matches, media: query }) as MediaQueryList);
     try {
+      installed(true);
       await expect(webDevice.setPreferredOrientations(['portraitUp'])).resolves.toBeUndefined();
       expect(lock).toHaveBeenCalledWith('portrait-primary');
+      // A page in a tab is never granted the lock: it is not asked, so the start does not wait on it.
+      installed(false);
+      lock.mockClear();
+      await expect(webDevice.setPreferredOrientations(['portraitUp'])).resolves.toBeUndefined();
+      expect(lock).not.toHaveBeenCalled();
       Object.defineProperty(screen, 'orientation', { value: {}, configurable: true });
       await expect(webDevice.setPreferredOrientations(['portraitUp'])).resolves.toBeUndefined();
     } finally {
+      vi.unstubAllGlobals();
       delete (screen as { orientation?: unknown }).orientation;
     }
   });

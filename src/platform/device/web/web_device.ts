@@ -29,6 +29,14 @@ async function setPreferredOrientations(orientations: readonly Orientation[]): P
   const orientation = typeof screen === 'undefined' ? undefined : screen.orientation;
   const lock = (orientation as { lock?: (o: string) => Promise<void> } | undefined)?.lock;
   if (!orientation || typeof lock !== 'function' || orientations.length === 0) return;
+  // Browsers lock only a page in full screen or installed as an app; asking elsewhere costs a round
+  // trip to the browser for a refusal, and the start waits for the answer.
+  if (
+    !document.fullscreenElement &&
+    !matchMedia('(display-mode: fullscreen), (display-mode: standalone)').matches
+  ) {
+    return;
+  }
   const wanted =
     orientations.length === 1
       ? lockNames[orientations[0]]
