@@ -60,6 +60,7 @@ export function FormInProgressQuestionDisplay({
           style={{ visibility: index === 0 ? 'hidden' : 'visible', color: cssColor(Colors.grey) }}
           onClick={onPrevious}
           disabled={index === 0}
+          data-testid="form-return"
         >
           <ZelmarText text={translate('return')} color={Colors.grey} />
         </button>
