@@ -82,8 +82,11 @@ export function MusclesPainDisplay(props: MusclesPainDisplayProps) {
     report(next);
   };
 
+  // Inset, so that the gradient filling a reported zone shows around its picture.
   const picture = (
-    <NetworkPicture url={muscle.image ?? ''} width="100%" height="100%" radius={17} alt={name} />
+    <div className={styles.zoneInset}>
+      <NetworkPicture url={muscle.image ?? ''} width="100%" height="100%" radius={17} alt={name} />
+    </div>
   );
   const button = {
     colors: gradientPalette.blue,
