@@ -21,8 +21,7 @@ export function RadioQuestionDisplay({ question, answers, onChanged }: RadioQues
   return (
     <div className={styles.options} role="radiogroup">
       {optionsOf(question).map((option, k) => (
-        <label key={k} className={`${styles.option} ${styles.radioOption}`}>
-          <ZelmarText text={option} ellipsis={false} />
+        <label key={k} className={styles.option}>
           <input
             type="radio"
             name={group}
@@ -31,6 +30,7 @@ export function RadioQuestionDisplay({ question, answers, onChanged }: RadioQues
             checked={option === groupValue}
             onChange={() => choose(option)}
           />
+          <ZelmarText text={option} ellipsis={false} />
         </label>
       ))}
     </div>
