@@ -1,5 +1,6 @@
 import {
   mdiAccountOutline,
+  mdiAlertCircleOutline,
   mdiApple,
   mdiArmFlex,
   mdiArrowLeft,
@@ -121,6 +122,7 @@ export const Icons = {
   add: mdi(mdiPlus),
   remove: mdi(mdiMinus),
   arrowBack: mdi(mdiArrowLeft),
+  errorOutline: mdi(mdiAlertCircleOutline),
   google: mdi(mdiGoogle),
   apple: mdi(mdiApple),
   notifications: mdi(mdiBell),
