@@ -1,5 +1,6 @@
 import {
   mdiAccountOutline,
+  mdiAlertCircleOutline,
   mdiApple,
   mdiArmFlex,
   mdiArrowLeft,
@@ -123,6 +124,7 @@ export const Icons = {
   arrowBack: mdi(mdiArrowLeft),
   google: mdi(mdiGoogle),
   apple: mdi(mdiApple),
+  errorOutline: mdi(mdiAlertCircleOutline),
   notifications: mdi(mdiBell),
   personOutline: mdi(mdiAccountOutline),
 } as const;
