@@ -12,7 +12,7 @@ import {
 } from '../../presentation';
 import type { Question } from '../../questions_repository/models/question';
 import { useBloc } from '../../toolkit/bloc';
-import { useNavigator } from '../../toolkit/navigation';
+import { useNavigator, type Route } from '../../toolkit/navigation';
 import type { Feedbacks } from '../../user_repository/models/feedbacks';
 import { FeedbacksBloc } from '../blocs/feedbacks_bloc';
 import { QuestionsScreen } from './questions_screen';
@@ -119,4 +119,9 @@ function SurveyCard({
       <Icon icon={Icons.arrowForward} color={Colors.white} />
     </button>
   );
+}
+
+/** The list as the home screen's bell opens it, under the home route's answers bloc. */
+export function surveyScreenRoute(feedbacksBloc: FeedbacksBloc, props: SurveyScreenProps): Route {
+  return surveyPage(feedbacksBloc, () => <SurveyScreen {...props} />);
 }
