@@ -1,1 +1,1 @@
-export { DialogActions, DialogTitle, GradientActionButton, TextButton } from '../presentation';
+export { DialogActions, DialogTitle, GradientActionButton, TextButton } from '../presentation/dialog_parts';

@@ -4,7 +4,7 @@ import { GradientButton } from './gradient_button';
 import { gradientPalette } from './gradient_palette';
 import { activeTheme } from './theme';
 import { ZelmarText } from './zelmar_text';
-import styles from './presentation.module.css';
+import styles from './dialog_parts.module.css';
 
 /** A dialog's title: its text upper-cased, in the colour of unselected controls. */
 export function DialogTitle({ text, centred = false }: { text: string; centred?: boolean }) {

@@ -17,7 +17,4 @@ export { LoadingIndicator } from './loading_indicator';
 export { Icons, ZelmarIcons, iconFontCodePoints, iconFontGlyph, trainingIcons } from './zelmar_icons';
 export type { IconData } from './zelmar_icons';
 export { doubleToString, formatLoad, roundToTenth } from './number_format';
-export { DialogActions, DialogTitle, GradientActionButton, TextButton } from './dialog_parts';
-export { NetworkPicture } from './network_picture';
-export type { NetworkPictureProps } from './network_picture';
 export { PageScaffold, ScreenAppBar } from './page_scaffold';

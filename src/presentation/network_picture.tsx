@@ -1,9 +1,12 @@
+import { mdiAlertCircleOutline } from '@mdi/js';
 import { useState } from 'react';
 import { Icon } from './icon';
 import { LoadingIndicator } from './loading_indicator';
 import { activeTheme } from './theme';
-import { Icons } from './zelmar_icons';
-import styles from './presentation.module.css';
+import type { IconData } from './zelmar_icons';
+import styles from './network_picture.module.css';
+
+const errorOutline: IconData = Object.freeze({ path: mdiAlertCircleOutline, viewBox: 24 });
 
 export interface NetworkPictureProps {
   url: string;
@@ -41,7 +44,7 @@ function LoadingPicture({ url, width, height, radius = 0, alt = '' }: NetworkPic
       )}
       {status === 'failed' && (
         <div className={styles.pictureOverlay} data-testid="picture-error">
-          <Icon icon={Icons.errorOutline} color={activeTheme.errorColor} label={alt || undefined} />
+          <Icon icon={errorOutline} color={activeTheme.errorColor} label={alt || undefined} />
         </div>
       )}
     </div>

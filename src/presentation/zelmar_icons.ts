@@ -1,10 +1,8 @@
 import {
   mdiAccountOutline,
-  mdiAlertCircleOutline,
   mdiApple,
   mdiArmFlex,
   mdiArrowLeft,
-  mdiArrowRight,
   mdiBell,
   mdiCalendarClock,
   mdiCalendarMonth,
@@ -123,10 +121,8 @@ export const Icons = {
   add: mdi(mdiPlus),
   remove: mdi(mdiMinus),
   arrowBack: mdi(mdiArrowLeft),
-  arrowForward: mdi(mdiArrowRight),
   google: mdi(mdiGoogle),
   apple: mdi(mdiApple),
-  errorOutline: mdi(mdiAlertCircleOutline),
   notifications: mdi(mdiBell),
   personOutline: mdi(mdiAccountOutline),
 } as const;

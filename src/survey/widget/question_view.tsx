@@ -4,12 +4,12 @@ import {
   Colors,
   GradientOutlinedButton,
   GradientZelmarText,
-  NetworkPicture,
   ZelmarText,
   activeTheme,
   cssColor,
   gradientPalette,
 } from '../../presentation';
+import { NetworkPicture } from '../../presentation/network_picture';
 import type { Question } from '../../questions_repository/models/question';
 import { useNavigator, useRoute } from '../../toolkit/navigation';
 import { SegmentedProgressBar } from '../../toolkit/widgets';

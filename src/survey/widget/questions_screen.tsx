@@ -1,14 +1,12 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslate } from '../../language';
+import { Colors, PageScaffold, ZelmarText } from '../../presentation';
 import {
-  Colors,
   DialogActions,
   DialogTitle,
   GradientActionButton,
-  PageScaffold,
   TextButton,
-  ZelmarText,
-} from '../../presentation';
+} from '../../presentation/dialog_parts';
 import type { Question } from '../../questions_repository/models/question';
 import {
   showDialog,

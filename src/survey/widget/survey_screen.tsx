@@ -1,14 +1,15 @@
+import { mdiArrowRight } from '@mdi/js';
 import { useState } from 'react';
 import { useTranslate } from '../../language';
 import {
   Colors,
   Icon,
-  Icons,
   PageScaffold,
   ZelmarIcons,
   ZelmarText,
   gradientPalette,
   upwardGradient,
+  type IconData,
 } from '../../presentation';
 import type { Question } from '../../questions_repository/models/question';
 import { useBloc } from '../../toolkit/bloc';
@@ -18,6 +19,8 @@ import { FeedbacksBloc } from '../blocs/feedbacks_bloc';
 import { QuestionsScreen } from './questions_screen';
 import { surveyPage } from './survey_navigation';
 import styles from './survey.module.css';
+
+const arrowForward: IconData = Object.freeze({ path: mdiArrowRight, viewBox: 24 });
 
 /** One questionnaire of the list. */
 export class Survey {
@@ -116,7 +119,7 @@ function SurveyCard({
         <ZelmarText text={survey.name} fontSize={16} fontWeight={700} color={Colors.white} />
         <ZelmarText text={`${count} ${questionsText}`} color={Colors.white} />
       </span>
-      <Icon icon={Icons.arrowForward} color={Colors.white} />
+      <Icon icon={arrowForward} color={Colors.white} />
     </button>
   );
 }
