@@ -1,4 +1,4 @@
-import { NetworkPicture } from '../presentation';
+import { NetworkPicture } from '../presentation/network_picture';
 import styles from './exercise_selector.module.css';
 
 // The catalogue's screens import it from here; it lives in the presentation kit.

@@ -20,3 +20,4 @@ export { Icons, ZelmarIcons, iconFontCodePoints, iconFontGlyph, trainingIcons } 
 export type { IconData } from './zelmar_icons';
 export { doubleToString, formatLoad, roundToTenth } from './number_format';
 export { ValueSlider } from './value_slider';
+export { PageScaffold, ScreenAppBar } from './page_scaffold';

@@ -1,0 +1,129 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { useTranslate } from '../../language';
+import { Colors, PageScaffold, ZelmarText } from '../../presentation';
+import {
+  DialogActions,
+  DialogTitle,
+  GradientActionButton,
+  TextButton,
+} from '../../presentation/dialog_parts';
+import type { Question } from '../../questions_repository/models/question';
+import {
+  showDialog,
+  useNavigator,
+  usePopGuard,
+  useRoute,
+  type NavigatorController,
+} from '../../toolkit/navigation';
+import type { Feedbacks } from '../../user_repository/models/feedbacks';
+import { QuestionView } from './question_view';
+import styles from './survey.module.css';
+
+const turnDuration = 200;
+
+/** Which page shows; a turn takes 200 ms, during which the pages' buttons do nothing. */
+export interface QuestionsPageController {
+  readonly page: number;
+  readonly turning: boolean;
+  turnTo(page: number): void;
+}
+
+function usePageController(): QuestionsPageController {
+  const [page, setPage] = useState(0);
+  const turning = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return {
+    page,
+    get turning() {
+      return turning.current;
+    },
+    turnTo(next) {
+      if (turning.current) return;
+      turning.current = true;
+      setPage(next);
+      timer.current = setTimeout(() => (turning.current = false), turnDuration);
+    },
+  };
+}
+
+interface QuestionsScreenProps {
+  /** Of one questionnaire, by their order. */
+  questions: readonly Question[];
+  /** The stored answers to them; empty for a questionnaire not answered yet. */
+  previousFeedbacks: readonly Feedbacks[];
+}
+
+/** The pages of one questionnaire, turned only by their own buttons. */
+export function QuestionsScreen({ questions, previousFeedbacks }: QuestionsScreenProps) {
+  const navigator = useNavigator();
+  const controller = usePageController();
+  const [currentFeedbacks] = useState<Feedbacks[]>(() =>
+    previousFeedbacks.length > 0 ? (previousFeedbacks as Feedbacks[]) : [],
+  );
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  usePopGuard(() => showLeaveQuizDialog(navigator));
+
+  const onAnswer = (page: number, feedback: Feedbacks) => {
+    if (page < currentFeedbacks.length) currentFeedbacks[page] = feedback;
+    else currentFeedbacks.push(feedback);
+    rebuild();
+  };
+
+  const page = controller.page;
+  const question = questions[page];
+  return (
+    <PageScaffold title={questions[0]?.questionnaire ?? ''}>
+      <div className={styles.questions}>
+        {question && (
+          <div key={page} className={styles.questionPage}>
+            <QuestionView
+              question={question}
+              questions={questions}
+              number={page + 1}
+              controller={controller}
+              previousFeedbacks={previousFeedbacks}
+              currentFeedbacks={currentFeedbacks}
+              alreadyAnswered={previousFeedbacks.length > 0}
+              onAnswer={(feedback) => onAnswer(page, feedback)}
+            />
+          </div>
+        )}
+      </div>
+    </PageScaffold>
+  );
+}
+
+/** Asks before leaving a questionnaire; a tap outside keeps it. Gives true for "leave". */
+async function showLeaveQuizDialog(navigator: NavigatorController): Promise<boolean> {
+  return (await showDialog<boolean>(navigator, () => <LeaveQuizDialog />)) === true;
+}
+
+function LeaveQuizDialog() {
+  const translate = useTranslate();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const answer = (leave: boolean) => {
+    if (route) navigator.remove(route, leave);
+  };
+  return (
+    <div className={styles.dialog}>
+      <DialogTitle text={translate('leave_quiz')} />
+      <ZelmarText text={translate('leave_quiz_desc')} ellipsis={false} />
+      <DialogActions>
+        <TextButton
+          text={translate('cancel').toUpperCase()}
+          color={Colors.grey}
+          onTap={() => answer(false)}
+        />
+        <GradientActionButton
+          text={translate('leave').toUpperCase()}
+          gradient="red"
+          height={35}
+          width={100}
+          onTap={() => answer(true)}
+        />
+      </DialogActions>
+    </div>
+  );
+}

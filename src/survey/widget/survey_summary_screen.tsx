@@ -1,0 +1,96 @@
+import { useRef } from 'react';
+import { useUserId } from '../../authentication/signed_in_user';
+import { useTranslate } from '../../language';
+import {
+  Colors,
+  GradientOutlinedButton,
+  GradientZelmarText,
+  PageScaffold,
+  ZelmarText,
+  activeTheme,
+  cssColor,
+  gradientPalette,
+} from '../../presentation';
+import type { Question } from '../../questions_repository/models/question';
+import { useBloc } from '../../toolkit/bloc';
+import { useNavigator, useRoute } from '../../toolkit/navigation';
+import type { Feedbacks } from '../../user_repository/models/feedbacks';
+import { FeedbacksBloc } from '../blocs/feedbacks_bloc';
+import { AddUserFeedBack } from '../blocs/feedbacks_event';
+import { popRoutes } from './survey_navigation';
+import styles from './survey.module.css';
+
+/** The texts of an answer, in order, joined with ", ". */
+export function getAnswers(list: readonly unknown[]): string {
+  return list.map((entry) => String(entry)).join(', ');
+}
+
+interface SurveySummaryScreenProps {
+  /** Of the questionnaire, in page order. */
+  questions: readonly Question[];
+  /** One per page, in page order. */
+  feedbacks: readonly Feedbacks[];
+}
+
+/** The answers of the visit, and their sending. */
+export function SurveySummaryScreen({ questions, feedbacks }: SurveySummaryScreenProps) {
+  const translate = useTranslate();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const feedbacksBloc = useBloc(FeedbacksBloc);
+  const userId = useUserId();
+  const sent = useRef(false);
+
+  const confirm = () => {
+    if (sent.current) return;
+    sent.current = true;
+    feedbacksBloc.add(new AddUserFeedBack(userId, feedbacks));
+    // The summary, the questions and the list: back home.
+    popRoutes(navigator, route, 3);
+  };
+
+  return (
+    <PageScaffold title={'Récapitulatif'.toUpperCase()}>
+      <div className={styles.summary}>
+        <ZelmarText
+          text={questions[0]?.questionnaire ?? ''}
+          fontSize={20}
+          fontWeight={700}
+          color={activeTheme.primaryColor}
+          textAlign="center"
+          ellipsis={false}
+        />
+        <ul className={styles.summaryList}>
+          {questions.map((question, index) => (
+            <li key={index} className={styles.summaryCard} style={{ borderColor: cssColor(Colors.grey) }}>
+              <ZelmarText
+                text={question.question ?? ''}
+                fontWeight={700}
+                fontStyle="italic"
+                ellipsis={false}
+              />
+              <ZelmarText text={getAnswers(feedbacks[index]?.answers ?? [])} ellipsis={false} />
+            </li>
+          ))}
+        </ul>
+        <div className={styles.confirm}>
+          <GradientOutlinedButton
+            colors={gradientPalette.blue}
+            height={40}
+            width={130}
+            onTap={confirm}
+            label={translate('confirm').toUpperCase()}
+          >
+            <GradientZelmarText
+              colors={gradientPalette.blue}
+              text={translate('confirm').toUpperCase()}
+              fontSize={20}
+              fontStyle="italic"
+              fontWeight={700}
+            />
+          </GradientOutlinedButton>
+        </div>
+      </div>
+    </PageScaffold>
+  );
+}
