@@ -320,6 +320,8 @@ class Engine {
       }
     });
     return saved.catch((error: unknown) => {
+      // A write refused for what it asks (a missing document) is the caller's to report.
+      if (error instanceof DocumentStoreError) throw error;
       this.log('Embedded document store: a write could not be saved', error);
       throw storeError(error);
     });
