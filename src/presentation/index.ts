@@ -17,3 +17,4 @@ export { LoadingIndicator } from './loading_indicator';
 export { Icons, ZelmarIcons, iconFontCodePoints, iconFontGlyph, trainingIcons } from './zelmar_icons';
 export type { IconData } from './zelmar_icons';
 export { doubleToString, formatLoad, roundToTenth } from './number_format';
+export { showErrorToast, showSuccessToast } from './toasts';

@@ -17,7 +17,7 @@ import { useNavigator, useRoute } from '../../toolkit/navigation';
 import { AppBar, TextField } from '../../toolkit/widgets';
 import { isEmailAddress } from '../models';
 import { errorTextStyle } from './field_styles';
-import { showErrorToast, showSuccessToast } from './toasts';
+import { showErrorToast, showSuccessToast } from '../../presentation';
 import styles from './login.module.css';
 
 /**

@@ -15,7 +15,7 @@ import { ForgottenPasswordScreen } from './forgotten_password_screen';
 import type { Environment, LoginDevice } from './login_page';
 import { FaintLogo } from './brand';
 import { GoButton } from './go_button';
-import { showErrorToast } from './toasts';
+import { showErrorToast } from '../../presentation';
 import styles from './login.module.css';
 
 /** The device of the configured backend; none before it is initialised. */

@@ -7,7 +7,7 @@ import { TextField, type TextFieldProps } from '../../toolkit/widgets';
 import { FaintLogo } from '../../login/view/brand';
 import { GoButton } from '../../login/view/go_button';
 import { accountFieldLabelStyle, errorTextStyle } from '../../login/view/field_styles';
-import { showErrorToast } from '../../login/view/toasts';
+import { showErrorToast } from '../../presentation';
 import { SignUpCubit } from '../cubit/sign_up_cubit';
 import type { SignUpState } from '../cubit/sign_up_state';
 import styles from './sign_up.module.css';

@@ -1,5 +1,6 @@
-import { Colors, activeTheme, cssColor, toastBackground } from '../../presentation';
-import { showToast } from '../../toolkit/navigation';
+import { Colors, cssColor, toastBackground } from './colors';
+import { activeTheme } from './theme';
+import { showToast } from '../toolkit/navigation';
 
 /** A failure, at the bottom, in the error colour. */
 export function showErrorToast(message: string): void {
