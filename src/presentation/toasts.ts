@@ -2,9 +2,9 @@ import { Colors, cssColor, toastBackground } from './colors';
 import { activeTheme } from './theme';
 import { showToast } from '../toolkit/navigation';
 
-/** A failure, at the bottom, in the error colour. */
-export function showErrorToast(message: string): void {
-  showToast({
+/** A failure, at the bottom, in the error colour; the returned function takes it away. */
+export function showErrorToast(message: string): () => void {
+  return showToast({
     msg: message,
     position: 'bottom',
     length: 'long',
@@ -13,9 +13,9 @@ export function showErrorToast(message: string): void {
   });
 }
 
-/** A success, at the bottom, in green. */
-export function showSuccessToast(message: string): void {
-  showToast({
+/** A success, at the bottom, in green; the returned function takes it away. */
+export function showSuccessToast(message: string): () => void {
+  return showToast({
     msg: message,
     position: 'bottom',
     length: 'long',
