@@ -109,6 +109,7 @@ function TrainingItem({
   onSelect: () => void;
   onOptions: () => void;
 }) {
+  const translate = useTranslate();
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; fired: boolean } | null>(null);
   const endPress = () => {
     if (press.current) clearTimeout(press.current.timer);
@@ -155,7 +156,7 @@ function TrainingItem({
       <button
         type="button"
         className={styles.trainingOptions}
-        aria-label={`Options ${name}`}
+        aria-label={`${translate('a11y_options')} ${name}`}
         onClick={onOptions}
       >
         <Icon icon={ProgramIcons.moreHorizontal} size={20} color={Colors.grey} />

@@ -3,6 +3,7 @@ import { Icon, Icons, activeTheme } from '../presentation';
 import { useNavigator, useRoute } from '../toolkit/navigation';
 import { AppBar } from '../toolkit/widgets';
 import styles from './settings.module.css';
+import { useTranslate } from '../language';
 
 interface PageScaffoldProps {
   title: string;
@@ -21,6 +22,7 @@ export function ScreenAppBar({ title, actions }: { title: string; actions?: Reac
   const navigator = useNavigator();
   const route = useRoute();
   const canGoBack = route !== null && navigator.routes.indexOf(route) > 0;
+  const translate = useTranslate();
   return (
     <AppBar
       title={title}
@@ -29,7 +31,7 @@ export function ScreenAppBar({ title, actions }: { title: string; actions?: Reac
           <button
             type="button"
             className={styles.iconButton}
-            aria-label="Retour"
+            aria-label={translate('a11y_back')}
             onClick={() => {
               if (route) navigator.remove(route);
             }}

@@ -66,7 +66,7 @@ export function ForgottenPasswordScreen() {
       <AppBar
         title="MOT DE PASSE OUBLIÉ"
         leading={
-          <button type="button" className={styles.back} aria-label="Retour" onClick={close}>
+          <button type="button" className={styles.back} aria-label={translate('a11y_back')} onClick={close}>
             <Icon icon={Icons.arrowBack} color={activeTheme.appBar.iconColor} />
           </button>
         }
