@@ -63,16 +63,17 @@ test('the Google chooser signs a new identity in; its cancel leaves the form unt
   await email.fill('typed@example.com');
 
   await page.getByTestId('loginForm_googleLogin_raisedButton').click();
-  const chooser = page.getByRole('dialog', { name: 'Sign in with Google' });
-  await chooser.getByRole('button', { name: 'Cancel' }).click();
+  const chooser = page.getByRole('dialog', { name: 'Se connecter avec Google' });
+  await expect(chooser).not.toContainText(/embedded/i);
+  await chooser.getByRole('button', { name: 'Annuler' }).click();
   await expect(chooser).toHaveCount(0);
   await expect(email).toHaveValue('typed@example.com');
   await expect(page.getByRole('status')).toHaveCount(0);
 
   await page.getByTestId('loginForm_googleLogin_raisedButton').click();
-  await chooser.getByLabel('Name').fill('Léa Martin');
-  await chooser.getByLabel('E-mail').fill('lea.martin@example.com');
-  await chooser.getByRole('button', { name: 'Use this account' }).click();
+  await chooser.getByLabel('Nom').fill('Léa Martin');
+  await chooser.getByLabel('Email').fill('lea.martin@example.com');
+  await chooser.getByRole('button', { name: 'Utiliser ce compte' }).click();
   await expectHome(page);
   await openProfile(page);
   await expect(page.getByText('lea.martin@example.com')).toBeVisible();
