@@ -1,4 +1,3 @@
-import { sl } from '../injection_container';
 import { useRef, useState } from 'react';
 import { AuthenticationBloc } from '../authentication/authentication_bloc';
 import { useTranslate } from '../language';
@@ -25,6 +24,7 @@ import { NewTrainingExercisesList, type SelectExercise } from './new_training_ex
 import { showPickerIcons } from './picker_icons';
 import { ScreenAppBar } from '../settings/page_scaffold';
 import styles from './new_training.module.css';
+import { sl } from '../injection_container';
 
 const NAME_MAX_LENGTH = 20;
 

@@ -1,4 +1,3 @@
-import { sl } from '../injection_container';
 import { useRef, useState } from 'react';
 import { AuthenticationBloc } from '../authentication/authentication_bloc';
 import type { ZelmarExercise } from '../exercises_repository/models/zelmar_exercise';
@@ -20,6 +19,7 @@ import { AddTraining } from './blocs/user_activities_event';
 import { UserActivitiesBloc } from './blocs/user_activities_bloc';
 import { programmeTrainings, takeOverProgramme, type ProgrammeTraining } from './programmes';
 import styles from './programme_screens.module.css';
+import { sl } from '../injection_container';
 
 const text = (value: number | undefined) => (value === undefined ? 'null' : String(value));
 

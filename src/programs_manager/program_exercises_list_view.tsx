@@ -1,4 +1,3 @@
-import { sl } from '../injection_container';
 import { useCatalogueBlocs } from '../exercise_selector/catalogue_blocs';
 import { useTranslate } from '../language';
 import { useAnalytics } from '../platform/analytics/analytics_scope';
@@ -17,6 +16,7 @@ import { updateExerciseAlertDialog } from './program_exercise_card';
 import { ProgramExercisesList } from './program_exercises_list';
 import { useUserId } from '../authentication/signed_in_user';
 import styles from './programs_manager.module.css';
+import { sl } from '../injection_container';
 
 interface ProgramExercisesListViewProps {
   training: UserTraining;

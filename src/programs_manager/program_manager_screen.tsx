@@ -1,4 +1,3 @@
-import { sl } from '../injection_container';
 import { useEffect, useRef, useState } from 'react';
 import { CatalogueBlocsProvider, type CatalogueBlocs } from '../exercise_selector/catalogue_blocs';
 import { PageAppBar } from '../exercise_selector/page_app_bar';
@@ -16,6 +15,7 @@ import { ProgramTrainingListView } from './program_training_list_view';
 import { showTrainingOptionsAlertDialog } from './program_training_options';
 import { useUserId } from '../authentication/signed_in_user';
 import styles from './programs_manager.module.css';
+import { sl } from '../injection_container';
 
 const emptyTraining = () => new UserTraining({ name: '', id: '', exercicesOrder: [] });
 const emptyExercise = () => new UserExercise({ name: '', trainingID: '', id: '' });

@@ -1,4 +1,3 @@
-import { sl } from '../injection_container';
 import { useEffect, useRef } from 'react';
 import { useTranslate } from '../language';
 import {
@@ -16,6 +15,7 @@ import { UserActivitiesBloc } from './blocs/user_activities_bloc';
 import { ActivitiesLoaded, ActivitiesLoading } from './blocs/user_activities_state';
 import { ProgramIcons, trainingGlyph, trainingGradient } from './training_look';
 import styles from './programs_manager.module.css';
+import { sl } from '../injection_container';
 
 // As long as a press on a card must last to open the training's options.
 const longPressMs = 500;
