@@ -3,12 +3,15 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 const dataLayer = [
-  'src/authentication_repository/**',
-  'src/user_repository/**',
-  'src/exercises_repository/**',
-  'src/questions_repository/**',
-  'src/sqflite_db/**',
+  'src/authentication_repository',
+  'src/user_repository',
+  'src/exercises_repository',
+  'src/questions_repository',
+  'src/sqflite_db',
 ];
+
+// Every file below a folder, however deep; "dir/**.ts" would only match the folder's own files.
+const filesUnder = (dir) => `${dir}/**/*.{ts,tsx}`;
 
 const features = [
   'authentication',
@@ -79,7 +82,7 @@ export default tseslint.config(
     },
   },
   {
-    files: dataLayer.map((d) => `${d}.{ts,tsx}`),
+    files: dataLayer.map(filesUnder),
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
@@ -89,6 +92,27 @@ export default tseslint.config(
           patterns: [
             { group: features.map((f) => `**/${f}/**`), message: 'The data layer imports no feature.' },
             { group: adapterPatterns, message: 'Reach adapters through their port.' },
+            {
+              regex: 'toolkit/bloc(/index|/providers)?$',
+              message: 'Import Equatable from toolkit/bloc/equatable: the bloc index brings React.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: [filesUnder('src/platform')],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [...features, ...dataLayer.map((d) => d.slice('src/'.length))].map((f) => `**/${f}/**`),
+              message: 'The platform knows nothing of the app.',
+            },
           ],
         },
       ],
@@ -96,7 +120,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', '**/*.test.{ts,tsx}', ...dataLayer, 'src/toolkit/**'],
+    ignores: ['src/platform/**', '**/*.test.{ts,tsx}', ...dataLayer.map((d) => `${d}/**`), 'src/toolkit/**'],
     rules: {
       'no-restricted-imports': [
         'error',

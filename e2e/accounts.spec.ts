@@ -63,18 +63,88 @@ test('the Google chooser signs a new identity in; its cancel leaves the form unt
   await email.fill('typed@example.com');
 
   await page.getByTestId('loginForm_googleLogin_raisedButton').click();
-  const chooser = page.getByRole('dialog', { name: 'Sign in with Google' });
-  await chooser.getByRole('button', { name: 'Cancel' }).click();
+  const chooser = page.getByRole('dialog', { name: 'Se connecter avec Google' });
+  await expect(chooser).not.toContainText(/embedded/i);
+  await chooser.getByRole('button', { name: 'Annuler' }).click();
   await expect(chooser).toHaveCount(0);
   await expect(email).toHaveValue('typed@example.com');
   await expect(page.getByRole('status')).toHaveCount(0);
 
   await page.getByTestId('loginForm_googleLogin_raisedButton').click();
-  await chooser.getByLabel('Name').fill('Léa Martin');
-  await chooser.getByLabel('E-mail').fill('lea.martin@example.com');
-  await chooser.getByRole('button', { name: 'Use this account' }).click();
+  await chooser.getByLabel('Nom').fill('Léa Martin');
+  await chooser.getByLabel('Email').fill('lea.martin@example.com');
+  await chooser.getByRole('button', { name: 'Utiliser ce compte' }).click();
   await expectHome(page);
   await openProfile(page);
   await expect(page.getByText('lea.martin@example.com')).toBeVisible();
   await expect(page.getByText('Léa Martin')).toBeVisible();
+});
+
+test('the e-mail fields check what was typed: an accented domain or a leading blank is refused', async ({
+  page,
+}) => {
+  await openLoginPage(page);
+  const login = page.getByTestId('loginForm_emailInput_textField');
+  for (const typed of ['zoe@clüb.fr', ' zoe@club.fr']) {
+    await login.fill(typed);
+    await expect(login).toHaveValue(typed);
+    await expect(page.getByText('Email invalide')).toBeVisible();
+  }
+  await login.fill('zoe@club.fr');
+  await expect(page.getByText('Email invalide')).toHaveCount(0);
+
+  await page.getByTestId('loginForm_createAccount_flatButton').click();
+  const signUpEmail = page.getByTestId('signUpForm_emailInput_textField');
+  for (const typed of ['zoe@clüb.fr', ' zoe@club.fr']) {
+    await signUpEmail.fill(typed);
+    await expect(signUpEmail).toHaveValue(typed);
+    await expect(page.getByText('Email invalide')).toBeVisible();
+  }
+});
+
+test('toasts leave the version lines readable; the sign-up error stays on its page; Enter sends the form', async ({
+  page,
+}) => {
+  await openLoginPage(page);
+  await signUp(page, { email: 'ana.lopez@example.com' });
+  await openProfile(page);
+  await signOut(page);
+
+  // Enter in the password field signs in as "Go" would, here with a wrong password.
+  await page.getByTestId('loginForm_emailInput_textField').fill('ana.lopez@example.com');
+  await page.getByTestId('loginForm_passwordInput_textField').fill('Wrong1234');
+  await page.getByTestId('loginForm_passwordInput_textField').press('Enter');
+  const toast = page.getByText(/^Connexion impossible/);
+  await expect(toast).toBeVisible();
+  const toastBox = (await toast.boundingBox())!;
+  const footerBox = (await page.getByRole('contentinfo').boundingBox())!;
+  const firstLine = (await page.getByRole('contentinfo').locator(':scope > *').first().boundingBox())!;
+  expect(footerBox.y + footerBox.height).toBeGreaterThan(firstLine.y);
+  expect(toastBox.y + toastBox.height).toBeLessThanOrEqual(firstLine.y);
+
+  await page.getByTestId('loginForm_createAccount_flatButton').click();
+  await page.getByTestId('signUpForm_nameInput_textField').fill('Lopez');
+  await page.getByTestId('signUpForm_firstnameInput_textField').fill('Ana');
+  await page.getByTestId('signUpForm_emailInput_textField').fill('ana.lopez@example.com');
+  await page.getByTestId('signUpForm_passwordInput_textField').fill('Secret123');
+  await page.getByTestId('signUpForm_confirmedPasswordInput_textField').fill('Secret123');
+  await page.getByTestId('signUpForm_confirmedPasswordInput_textField').press('Enter');
+  const signUpError = page.getByText(/^L'inscription a échoué/);
+  await expect(signUpError).toBeVisible();
+  await page.getByRole('button', { name: 'BIENVENUE' }).click();
+  await expect(page.getByText('BIENVENUE', { exact: true })).toBeVisible();
+  await expect(signUpError).toHaveCount(0);
+});
+
+test('a sign-out in one tab signs the other tabs out', async ({ page, context }) => {
+  await openLoginPage(page);
+  await signUp(page, { email: 'ana.lopez@example.com' });
+  const other = await context.newPage();
+  await other.goto('/');
+  await expectHome(other);
+
+  await openProfile(page);
+  await signOut(page);
+  await expect(other.getByText('BIENVENUE', { exact: true })).toBeVisible();
+  await expect(other.getByRole('heading', { name: 'ENTRAÎNEMENTS' })).toHaveCount(0);
 });

@@ -54,10 +54,11 @@ test('the settings change the language while they stay open, and keep the timer 
   await expect(sound).toHaveAttribute('aria-checked', 'false');
 
   // Back through the routes that stayed open under the settings, in the new language.
-  await page.getByRole('button', { name: 'Retour' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'PROFILE' })).toBeVisible();
-  await page.getByRole('button', { name: 'Retour' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'STATISTICS' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 
   await page.reload();
   await expect(page.getByRole('heading', { name: 'TRAININGS' })).toBeVisible();
@@ -74,4 +75,34 @@ test('signing up with the address of the coach’s invitation links the coach', 
   await expectHome(page);
   await openProfile(page);
   await expect(page.getByText(`Coach: ${demoCoach.name}`)).toBeVisible();
+});
+
+test('long names stay on one line inside the page; the coach field checks what was typed', async ({
+  page,
+}) => {
+  await openLoginPage(page);
+  await signUp(page, {
+    email: 'long.names@example.com',
+    firstName: 'Marie-Amélie-Bérénice-Clotilde',
+    lastName: 'de La Tour-Montgomery-Saint-Exupéry',
+  });
+  await openProfile(page);
+  const names = page.getByText('Marie-Amélie-Bérénice-Clotilde de La Tour-Montgomery-Saint-Exupéry');
+  await expect(names).toBeVisible();
+  const box = (await names.boundingBox())!;
+  const width = page.viewportSize()!.width;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(width);
+  expect(box.height).toBeLessThan(60);
+  expect(await names.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+
+  await page.getByText('Ajouter un coach').click();
+  const address = page.getByRole('textbox', { name: 'Email' });
+  for (const typed of ['zoe@clüb.fr', ' zoe@club.fr']) {
+    await address.fill(typed);
+    await expect(address).toHaveValue(typed);
+    await expect(page.getByText('Email invalide')).toBeVisible();
+  }
+  await address.fill('zoe@club.fr');
+  await expect(page.getByText('Email invalide')).toHaveCount(0);
 });

@@ -116,8 +116,8 @@ describe('the home route', () => {
     expect(screen.getByText('Timer sound')).toBeVisible();
     expect(pageRoutes(container)).toHaveLength(3);
     fireEvent.click(screen.getByText('OK'));
-    fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Retour' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
     expect(await screen.findByRole('heading', { name: 'STATISTICS' })).toBeVisible();
     expect(screen.getByRole('tab', { name: 'Statistics' })).toHaveAttribute('aria-selected', 'true');
 

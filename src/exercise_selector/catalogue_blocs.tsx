@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { BlocProvider } from '../toolkit/bloc';
+import { BlocProvider, useLocatedBloc } from '../toolkit/bloc';
 import { ExerciseBloc } from './blocs/exercise_bloc';
 import { FilteredExerciseBloc } from './blocs/filtered_exercise_bloc';
 import { MusclesBloc } from './blocs/muscles_bloc';
-import { useLocatedBloc } from '../new_training/located_blocs';
+import { sl } from '../injection_container';
 
 /** The long-lived catalogue blocs of the signed-in user, which the selector reads but never closes. */
 export interface CatalogueBlocs {
@@ -27,8 +27,8 @@ export function CatalogueBlocsProvider({ blocs, children }: { blocs: CatalogueBl
 
 /** The catalogue blocs provided above this view, else the signed-in user's in the service locator. */
 export function useCatalogueBlocs(): CatalogueBlocs {
-  const exerciseBloc = useLocatedBloc(ExerciseBloc);
-  const musclesBloc = useLocatedBloc(MusclesBloc);
-  const filteredExerciseBloc = useLocatedBloc(FilteredExerciseBloc);
+  const exerciseBloc = useLocatedBloc(ExerciseBloc, sl);
+  const musclesBloc = useLocatedBloc(MusclesBloc, sl);
+  const filteredExerciseBloc = useLocatedBloc(FilteredExerciseBloc, sl);
   return { exerciseBloc, musclesBloc, filteredExerciseBloc };
 }

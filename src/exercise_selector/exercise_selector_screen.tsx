@@ -80,7 +80,9 @@ export function ExerciseSelectorScreen({ withDetails, trainingId }: ExerciseSele
         onBack={() => {
           if (route) navigator.remove(route);
         }}
-        actions={<AppBarButton icon={SelectorIcons.search} label="Rechercher" onTap={openSearch} />}
+        actions={
+          <AppBarButton icon={SelectorIcons.search} label={translate('a11y_search')} onTap={openSearch} />
+        }
       />
       <main className={styles.selectorBody}>
         <ExerciseHeader text={translate('muscle_groups')} />

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Icon, Icons, ZelmarText, activeTheme, cssColor, type IconData } from '../presentation';
 import styles from './exercise_selector.module.css';
+import { useTranslate } from '../language';
 
 /** A round icon button of an app bar. */
 export function AppBarButton({
@@ -42,10 +43,11 @@ export function PageAppBar({
   children?: ReactNode;
 }) {
   const bar = activeTheme.appBar;
+  const translate = useTranslate();
   return (
     <header className={styles.appBar} style={{ background: cssColor(bar.backgroundColor) }}>
       <div className={styles.appBarLeading}>
-        {onBack && <AppBarButton icon={Icons.arrowBack} label="Retour" onTap={onBack} />}
+        {onBack && <AppBarButton icon={Icons.arrowBack} label={translate('a11y_back')} onTap={onBack} />}
       </div>
       <div className={styles.appBarTitle}>
         {children ??

@@ -11,6 +11,7 @@ import { ExerciseSelectedCard } from './exercise_selected_card';
 import { AppBarButton, PageAppBar } from './page_app_bar';
 import { SelectorIcons } from './selector_icons';
 import styles from './exercise_selector.module.css';
+import { useTranslate } from '../language';
 
 /**
  * The search over the product's catalogue. It opens in its search form; a back navigation there only
@@ -18,6 +19,7 @@ import styles from './exercise_selector.module.css';
  */
 export function SearchExerciseScreen({ onPicked }: { onPicked: (exercise: UserExercise) => void }) {
   const { exerciseBloc, filteredExerciseBloc } = useCatalogueBlocs();
+  const translate = useTranslate();
   const state = useBlocState(filteredExerciseBloc);
   const navigator = useNavigator();
   const route = useRoute();
@@ -69,7 +71,7 @@ export function SearchExerciseScreen({ onPicked }: { onPicked: (exercise: UserEx
       actions={
         <AppBarButton
           icon={SelectorIcons.clear}
-          label="Effacer"
+          label={translate('a11y_clear')}
           disabled={text === ''}
           onTap={() => setText('')}
         />
@@ -93,7 +95,9 @@ export function SearchExerciseScreen({ onPicked }: { onPicked: (exercise: UserEx
   ) : (
     <PageAppBar
       onBack={closePage}
-      actions={<AppBarButton icon={SelectorIcons.search} label="Rechercher" onTap={enterSearch} />}
+      actions={
+        <AppBarButton icon={SelectorIcons.search} label={translate('a11y_search')} onTap={enterSearch} />
+      }
     />
   );
 

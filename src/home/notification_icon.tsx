@@ -1,5 +1,6 @@
 import { Colors, Icon, ZelmarText, activeTheme, cssColor, type IconData } from '../presentation';
 import styles from './home.module.css';
+import { useTranslate } from '../language';
 
 interface NotificationIconProps {
   icon: IconData;
@@ -10,11 +11,12 @@ interface NotificationIconProps {
 /** A glyph with a badge of the count; grey and without badge when there is nothing to count. */
 export function NotificationIcon({ icon, onTap, count }: NotificationIconProps) {
   const active = count !== 0;
+  const name = useTranslate()('a11y_notifications');
   return (
     <button
       type="button"
       className={styles.iconButton}
-      aria-label={active ? `notifications: ${count}` : 'notifications'}
+      aria-label={active ? `${name}: ${count}` : name}
       data-testid="notification-icon"
       onClick={onTap}
     >

@@ -73,7 +73,7 @@ function Texts() {
 }
 
 describe('LocalizationsScope', () => {
-  it('shows the texts of its locale, "null" for a missing key, and follows a change without unmounting', async () => {
+  it('shows the texts of its locale, "null" for a missing key, and follows a change without unmounting, <html lang> with it', async () => {
     const delegate = new AppLocalizationsDelegate(publicFilesBundle);
     let setLocale: (locale: Locale) => void = () => {};
     let mounts = 0;
@@ -92,8 +92,10 @@ describe('LocalizationsScope', () => {
     }
     render(<App />);
     expect(await screen.findByText('Bienvenue / null')).toBeInTheDocument();
+    expect(document.documentElement.lang).toBe('fr');
     act(() => setLocale(englishOfTheUnitedStates));
     expect(await screen.findByText('Welcome / null')).toBeInTheDocument();
+    expect(document.documentElement.lang).toBe('en');
     expect(mounts).toBe(1);
   });
 

@@ -139,6 +139,11 @@ export function LocalizationsScope({
     // The locale is compared by value: a new InitializedLanguage with the same locale changes nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [delegate, locale.tag]);
+  // Screen readers and the browser's own texts follow the language the screens show.
+  const shownLanguage = localizations?.locale.languageCode;
+  useEffect(() => {
+    if (shownLanguage) document.documentElement.lang = shownLanguage;
+  }, [shownLanguage]);
   if (!localizations) return null;
   return <AppLocalizationsContext value={localizations}>{children}</AppLocalizationsContext>;
 }

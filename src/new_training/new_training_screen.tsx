@@ -13,18 +13,18 @@ import {
 } from '../presentation';
 import { AddTraining, LoadActivities } from '../programs_manager/blocs/user_activities_event';
 import { UserActivitiesBloc } from '../programs_manager/blocs/user_activities_bloc';
-import { useBloc } from '../toolkit/bloc';
+import { useBloc, useLocatedBloc } from '../toolkit/bloc';
 import { useNavigator, useRoute } from '../toolkit/navigation';
 import { TextField } from '../toolkit/widgets';
 import type { UserExercise } from '../user_repository/models/user_exercise';
 import { UserTraining } from '../user_repository/models/user_training';
 import { closeRoutes } from './close_routes';
 import { useSelectExercise } from './exercise_selection';
-import { useLocatedBloc } from './located_blocs';
 import { NewTrainingExercisesList, type SelectExercise } from './new_training_exercises_list';
 import { showPickerIcons } from './picker_icons';
 import { ScreenAppBar } from '../settings/page_scaffold';
 import styles from './new_training.module.css';
+import { sl } from '../injection_container';
 
 const NAME_MAX_LENGTH = 20;
 
@@ -47,7 +47,7 @@ export function NewTrainingScreen({ selectExercise }: NewTrainingScreenProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const analytics = useAnalytics();
-  const activities = useLocatedBloc(UserActivitiesBloc);
+  const activities = useLocatedBloc(UserActivitiesBloc, sl);
   // The root view provides it above every page.
   const authentication = useBloc(AuthenticationBloc);
   const selectFromCatalogue = useSelectExercise();

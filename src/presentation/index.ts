@@ -21,3 +21,4 @@ export type { IconData } from './zelmar_icons';
 export { doubleToString, formatLoad, roundToTenth } from './number_format';
 export { ValueSlider } from './value_slider';
 export { PageScaffold, ScreenAppBar } from './page_scaffold';
+export { showErrorToast, showSuccessToast } from './toasts';

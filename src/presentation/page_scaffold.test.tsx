@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { AppLocalizationsDelegate, LocalizationsScope, frenchOfFrance } from '../language';
+import { publicFilesBundle } from '../language/test_support';
 import { NavigatorController, NavigatorView, pageRoute, usePopGuard } from '../toolkit/navigation';
 import { ScreenAppBar } from './page_scaffold';
 
@@ -15,7 +17,13 @@ describe('ScreenAppBar', () => {
   ])('back arrow %s', async (_case, leave, shown) => {
     const nav = new NavigatorController();
     nav.push(pageRoute(() => <p>HOME</p>));
-    render(<NavigatorView navigator={nav} />);
+    const delegate = new AppLocalizationsDelegate(publicFilesBundle);
+    render(
+      <LocalizationsScope locale={frenchOfFrance} delegate={delegate}>
+        <NavigatorView navigator={nav} />
+      </LocalizationsScope>,
+    );
+    await act(async () => void (await delegate.load(frenchOfFrance)));
     act(() => void nav.push(pageRoute(() => <Page leave={leave} />)));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Retour' })));
     expect(screen.getByText(shown)).toBeVisible();

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslate } from '../language';
 import { useNavigator, useRoute } from '../toolkit/navigation';
 import { AppBar } from '../toolkit/widgets';
 import { Icon } from './icon';
@@ -23,6 +24,7 @@ export function ScreenAppBar({ title, actions }: { title: string; actions?: Reac
   const navigator = useNavigator();
   const route = useRoute();
   const canGoBack = route !== null && navigator.routes.indexOf(route) > 0;
+  const translate = useTranslate();
   return (
     <AppBar
       title={title}
@@ -31,7 +33,7 @@ export function ScreenAppBar({ title, actions }: { title: string; actions?: Reac
           <button
             type="button"
             className={styles.appBarIconButton}
-            aria-label="Retour"
+            aria-label={translate('a11y_back')}
             onClick={() => {
               if (route) void navigator.maybeRemove(route);
             }}

@@ -3,7 +3,6 @@ import { AuthenticationBloc } from '../authentication/authentication_bloc';
 import type { ZelmarExercise } from '../exercises_repository/models/zelmar_exercise';
 import { useTranslate } from '../language';
 import { closeRoutes } from '../new_training/close_routes';
-import { useLocatedBloc } from '../new_training/located_blocs';
 import { ScreenAppBar } from '../settings/page_scaffold';
 import { ScreenIcons } from '../new_training/screen_icons';
 import {
@@ -14,12 +13,13 @@ import {
   ZelmarText,
   paletteColors,
 } from '../presentation';
-import { useBloc } from '../toolkit/bloc';
+import { useBloc, useLocatedBloc } from '../toolkit/bloc';
 import { useNavigator, useRoute } from '../toolkit/navigation';
 import { AddTraining } from './blocs/user_activities_event';
 import { UserActivitiesBloc } from './blocs/user_activities_bloc';
 import { programmeTrainings, takeOverProgramme, type ProgrammeTraining } from './programmes';
 import styles from './programme_screens.module.css';
+import { sl } from '../injection_container';
 
 const text = (value: number | undefined) => (value === undefined ? 'null' : String(value));
 
@@ -59,7 +59,7 @@ export function NewTrainingProgramDetails({ entries }: { entries: readonly Zelma
   const translate = useTranslate();
   const navigator = useNavigator();
   const route = useRoute();
-  const activities = useLocatedBloc(UserActivitiesBloc);
+  const activities = useLocatedBloc(UserActivitiesBloc, sl);
   // The root view provides it above every page.
   const authentication = useBloc(AuthenticationBloc);
   const takenOver = useRef(false);

@@ -9,14 +9,14 @@ import {
   ZelmarExercisesLoading,
 } from '../new_training/blocs/zelmar_exercise_state';
 import type { ZelmarExercise } from '../exercises_repository/models/zelmar_exercise';
-import { useLocatedBloc } from '../new_training/located_blocs';
 import { ScreenAppBar } from '../settings/page_scaffold';
-import { useBlocState } from '../toolkit/bloc';
+import { useBlocState, useLocatedBloc } from '../toolkit/bloc';
 import { pageRoute, useNavigator } from '../toolkit/navigation';
 import { NewTrainingProgramDetails } from './new_training_program_details';
 import { ProgrammePicture } from './programme_picture';
 import { programmesOf } from './programmes';
 import styles from './programme_screens.module.css';
+import { sl } from '../injection_container';
 
 function ProgrammeCard({ entries, onTap }: { entries: readonly ZelmarExercise[]; onTap: () => void }) {
   const first = entries[0];
@@ -47,7 +47,7 @@ function ProgrammeCard({ entries, onTap }: { entries: readonly ZelmarExercise[];
 export function NewTrainingProgramScreen() {
   const translate = useTranslate();
   const navigator = useNavigator();
-  const bloc = useLocatedBloc(ZelmarExerciseBloc);
+  const bloc = useLocatedBloc(ZelmarExerciseBloc, sl);
   const state = useBlocState(bloc);
 
   useEffect(() => {

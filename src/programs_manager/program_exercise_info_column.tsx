@@ -7,19 +7,19 @@ import {
   activeTheme,
   doubleToString,
 } from '../presentation';
-import { useBlocState } from '../toolkit/bloc';
+import { useBlocState, useLocatedBloc } from '../toolkit/bloc';
 import type { UserExercise } from '../user_repository/models/user_exercise';
 import { UserActivitiesBloc } from './blocs/user_activities_bloc';
 import { ActivitiesLoaded, ActivitiesLoading } from './blocs/user_activities_state';
 import { ProgramHeader } from './program_header';
 import { readRest } from './rest_time';
 import styles from './programs_manager.module.css';
-import { useLocatedBloc } from '../new_training/located_blocs';
+import { sl } from '../injection_container';
 
 /** The goals of the selected exercise, as last loaded, so an edit shows once saved. */
 export function ProgramExerciseInfoColumn({ exercise }: { exercise: UserExercise | undefined }) {
   const translate = useTranslate();
-  const state = useBlocState(useLocatedBloc(UserActivitiesBloc));
+  const state = useBlocState(useLocatedBloc(UserActivitiesBloc, sl));
   if (!exercise?.id) return null;
   if (state instanceof ActivitiesLoading) {
     return (

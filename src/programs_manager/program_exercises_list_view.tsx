@@ -2,7 +2,7 @@ import { useCatalogueBlocs } from '../exercise_selector/catalogue_blocs';
 import { useTranslate } from '../language';
 import { useAnalytics } from '../platform/analytics/analytics_scope';
 import { LoadingIndicator, ZelmarText, activeTheme, cssColor } from '../presentation';
-import { useBlocState } from '../toolkit/bloc';
+import { useBlocState, useLocatedBloc } from '../toolkit/bloc';
 import { useNavigator } from '../toolkit/navigation';
 import type { UserExercise } from '../user_repository/models/user_exercise';
 import type { UserTraining } from '../user_repository/models/user_training';
@@ -16,7 +16,7 @@ import { updateExerciseAlertDialog } from './program_exercise_card';
 import { ProgramExercisesList } from './program_exercises_list';
 import { useUserId } from '../authentication/signed_in_user';
 import styles from './programs_manager.module.css';
-import { useLocatedBloc } from '../new_training/located_blocs';
+import { sl } from '../injection_container';
 
 interface ProgramExercisesListViewProps {
   training: UserTraining;
@@ -36,7 +36,7 @@ export function ProgramExercisesListView({
   const translate = useTranslate();
   const analytics = useAnalytics();
   const navigator = useNavigator();
-  const activities = useLocatedBloc(UserActivitiesBloc);
+  const activities = useLocatedBloc(UserActivitiesBloc, sl);
   const catalogue = useCatalogueBlocs();
   const state = useBlocState(activities);
   const userId = useUserId();

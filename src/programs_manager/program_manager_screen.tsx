@@ -3,7 +3,7 @@ import { CatalogueBlocsProvider, type CatalogueBlocs } from '../exercise_selecto
 import { PageAppBar } from '../exercise_selector/page_app_bar';
 import { useTranslate } from '../language';
 import { useAnalytics } from '../platform/analytics/analytics_scope';
-import { BlocProvider } from '../toolkit/bloc';
+import { BlocProvider, useLocatedBloc } from '../toolkit/bloc';
 import { pageRoute, useNavigator, useRoute, type Route } from '../toolkit/navigation';
 import { UserExercise } from '../user_repository/models/user_exercise';
 import { UserTraining } from '../user_repository/models/user_training';
@@ -15,7 +15,7 @@ import { ProgramTrainingListView } from './program_training_list_view';
 import { showTrainingOptionsAlertDialog } from './program_training_options';
 import { useUserId } from '../authentication/signed_in_user';
 import styles from './programs_manager.module.css';
-import { useLocatedBloc } from '../new_training/located_blocs';
+import { sl } from '../injection_container';
 
 const emptyTraining = () => new UserTraining({ name: '', id: '', exercicesOrder: [] });
 const emptyExercise = () => new UserExercise({ name: '', trainingID: '', id: '' });
@@ -37,7 +37,7 @@ export function ProgramManagerScreen({ training }: { training?: UserTraining }) 
   const analytics = useAnalytics();
   const navigator = useNavigator();
   const route = useRoute();
-  const activities = useLocatedBloc(UserActivitiesBloc);
+  const activities = useLocatedBloc(UserActivitiesBloc, sl);
   const userId = useUserId();
   const [selectedTraining, setSelectedTraining] = useState<UserTraining>(() => training ?? emptyTraining());
   const [exercisesShown, setExercisesShown] = useState(training !== undefined);

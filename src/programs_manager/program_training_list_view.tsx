@@ -9,13 +9,13 @@ import {
   LoadingIndicator,
   ZelmarText,
 } from '../presentation';
-import { useBlocState } from '../toolkit/bloc';
+import { useBlocState, useLocatedBloc } from '../toolkit/bloc';
 import type { UserTraining } from '../user_repository/models/user_training';
 import { UserActivitiesBloc } from './blocs/user_activities_bloc';
 import { ActivitiesLoaded, ActivitiesLoading } from './blocs/user_activities_state';
 import { ProgramIcons, trainingGlyph, trainingGradient } from './training_look';
 import styles from './programs_manager.module.css';
-import { useLocatedBloc } from '../new_training/located_blocs';
+import { sl } from '../injection_container';
 
 // As long as a press on a card must last to open the training's options.
 const longPressMs = 500;
@@ -36,7 +36,7 @@ export function ProgramTrainingListView({
   onOwnTrainings,
 }: ProgramTrainingListViewProps) {
   const translate = useTranslate();
-  const state = useBlocState(useLocatedBloc(UserActivitiesBloc));
+  const state = useBlocState(useLocatedBloc(UserActivitiesBloc, sl));
   const own = state instanceof ActivitiesLoaded ? state.trainings.filter((t) => !t.activityID) : undefined;
   const report = useRef(onOwnTrainings);
   report.current = onOwnTrainings;
@@ -109,6 +109,7 @@ function TrainingItem({
   onSelect: () => void;
   onOptions: () => void;
 }) {
+  const translate = useTranslate();
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; fired: boolean } | null>(null);
   const endPress = () => {
     if (press.current) clearTimeout(press.current.timer);
@@ -155,7 +156,7 @@ function TrainingItem({
       <button
         type="button"
         className={styles.trainingOptions}
-        aria-label={`Options ${name}`}
+        aria-label={`${translate('a11y_options')} ${name}`}
         onClick={onOptions}
       >
         <Icon icon={ProgramIcons.moreHorizontal} size={20} color={Colors.grey} />

@@ -4,6 +4,8 @@ import { sl } from '../injection_container';
 import { coach, openProfile, signIn, type SignedIn } from './test_harness';
 import { isCoachEmail } from './user_profile_add_coach_screen';
 import { UserProfileBloc } from './user_profile_bloc';
+import fr from '../../public/language/fr.json';
+import { GoodCoachID } from './user_profile_state';
 
 let signedIn: SignedIn | undefined;
 
@@ -73,6 +75,26 @@ describe('UserProfileAddCoachScreen', () => {
     act(() => void navigator.pop());
     expect(await screen.findByText('Coach: Carl Martin')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'RETIRER LE COACH' })).toBeInTheDocument();
+  });
+});
+
+describe('UserProfileAddCoachScreen: a link the store refuses', () => {
+  it('says the connection failed instead of "Coach ajouté !" and keeps the form', async () => {
+    const { signedIn } = await openCoachPage();
+    const answers: unknown[] = [];
+    sl.get(UserProfileBloc).stream.subscribe((state) => answers.push(state));
+    const full = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('The quota is used up', 'QuotaExceededError');
+    });
+    try {
+      await send('coach@x.fr');
+      expect(await screen.findByText(fr.connection_error_desc)).toBeInTheDocument();
+    } finally {
+      full.mockRestore();
+    }
+    expect(answers.some((state) => state instanceof GoodCoachID)).toBe(false);
+    expect(await screen.findByRole('textbox', { name: 'Email' })).toHaveValue('coach@x.fr');
+    expect((await signedIn.stored())?.['coachID']).toBeUndefined();
   });
 });
 

@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { Colors, GradientButton, ZelmarText, activeTheme, cssColor, gradientPalette } from '../presentation';
+import {
+  Colors,
+  GradientButton,
+  ZelmarText,
+  activeTheme,
+  cssColor,
+  gradientPalette,
+  showErrorToast,
+} from '../presentation';
 import { useTranslate } from '../language';
 import { sl } from '../injection_container';
 import { PageScaffold } from '../settings/page_scaffold';
@@ -9,7 +17,13 @@ import { TextField } from '../toolkit/widgets';
 import { useSignedInUser } from '../authentication/signed_in_user';
 import { UserProfileBloc } from './user_profile_bloc';
 import { AddCoach, UpdateUserProfile } from './user_profile_event';
-import { GoodCoachID, UserProfileUpdated, WrongCoachID, type UserProfileState } from './user_profile_state';
+import {
+  CoachLinkFailed,
+  GoodCoachID,
+  UserProfileUpdated,
+  WrongCoachID,
+  type UserProfileState,
+} from './user_profile_state';
 import styles from './user_profile.module.css';
 
 /** The same pattern as the account forms' e-mail address. */
@@ -30,6 +44,11 @@ export function UserProfileAddCoachScreen() {
   const error = cssColor(activeTheme.errorColor);
 
   useBlocListener(bloc, (answer: UserProfileState) => {
+    if (answer instanceof CoachLinkFailed) {
+      showErrorToast(translate('connection_error_desc'));
+      bloc.add(new UpdateUserProfile(answer.profile));
+      return;
+    }
     if (!(answer instanceof GoodCoachID || answer instanceof WrongCoachID)) return;
     const found = answer instanceof GoodCoachID;
     showToast({
@@ -76,8 +95,8 @@ export function UserProfileAddCoachScreen() {
                 helperText=""
                 errorText={isCoachEmail(email) ? undefined : 'Email invalide'}
                 errorStyle={{ fontSize: 10, fontWeight: 700, fontStyle: 'italic', color: error }}
-                type="email"
-                autoComplete="off"
+                inputMode="email"
+                autoComplete="email"
                 autoCapitalize="none"
               />
             </div>

@@ -234,6 +234,20 @@ describe('UserProfileBloc: the picture', () => {
     expect(new UserProfilePhotoIsUpdating().userProfile).toBeUndefined();
   });
 
+  it('ends the upload when the same picture is chosen again and the document does not change', async () => {
+    const url = 'data:image/jpeg;base64,AQID';
+    await seedProfile({ avatarUrl: url });
+    const { bloc, states } = start();
+    await vi.waitFor(() => expect(states).toHaveLength(1));
+    backend.pickedImage = picture;
+    bloc.add(new UpdateUserProfilePhoto(uid));
+    await vi.waitFor(() => expect(states).toHaveLength(3));
+    expect(states.slice(1)).toEqual([
+      new UserProfilePhotoIsUpdating(),
+      new UserProfileUpdated(profile({ avatarUrl: url })),
+    ]);
+  });
+
   it('returns to the profile as it was when the picture cannot be stored', async () => {
     await seedProfile({});
     const { bloc, states } = start();

@@ -2,7 +2,7 @@ import type { AuthenticationRepository } from '../authentication_repository/auth
 import type { Device } from '../platform/device/device';
 import { Bloc, type Emit } from '../toolkit/bloc';
 import type { UserProfile } from '../user_repository/models/user_profile';
-import type { UserRepository } from '../user_repository/user_repository';
+import { CoachNotFound, type UserRepository } from '../user_repository/user_repository';
 import {
   AddCoach,
   AddFcmToken,
@@ -13,6 +13,7 @@ import {
   UserProfileEvent,
 } from './user_profile_event';
 import {
+  CoachLinkFailed,
   GoodCoachID,
   UserProfilePhotoIsUpdating,
   UserProfileUpdated,
@@ -22,6 +23,16 @@ import {
 
 /** The picture chain failed; handled in turn, so a profile that arrived meanwhile is not undone. */
 class PhotoUpdateFailed extends UserProfileEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/**
+ * The picture is stored and its address written. The same picture chosen again leaves the document as
+ * it was, so no new profile would end the upload.
+ */
+class PhotoUpdateDone extends UserProfileEvent {
   get props(): readonly unknown[] {
     return [];
   }
@@ -56,6 +67,7 @@ export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
     this.on(AddCoach, this.onAddCoach);
     this.on(DeleteCoach, this.onDeleteCoach);
     this.on(PhotoUpdateFailed, this.onPhotoUpdateFailed);
+    this.on(PhotoUpdateDone, this.onPhotoUpdateDone);
     this.followProfile(userId);
     this.follow(USER, authenticationRepository.user, (user) => {
       console.info('inside userprofile bloc user update');
@@ -137,6 +149,7 @@ export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
       .uploadFile(picked.data, userId)
       .then(() => this.userRepository.downloadURLImageAvatar(userId))
       .then((url) => this.userRepository.updateSpecificUserProfil(userId, { avatarUrl: url }))
+      .then(() => this.add(new PhotoUpdateDone()))
       .catch((error: unknown) => {
         console.error('The new picture was not stored:', error);
         this.add(new PhotoUpdateFailed());
@@ -150,6 +163,11 @@ export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
     }
   };
 
+  private onPhotoUpdateDone = (_event: PhotoUpdateDone, emit: Emit<UserProfileState>) => {
+    const profile = this.latestProfile ?? this.lastProfile;
+    if (this.state instanceof UserProfilePhotoIsUpdating && profile) emit(new UserProfileUpdated(profile));
+  };
+
   private onUpdateUserProfileSpecific = (event: UpdateUserProfileSpecific) => {
     this.userRepository
       .updateSpecificUserProfil(event.userId, event.fields)
@@ -157,7 +175,16 @@ export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
   };
 
   private onAddCoach = async (event: AddCoach, emit: Emit<UserProfileState>) => {
-    const name = await this.userRepository.addCoach(event.userId, event.email);
+    let name: string | undefined;
+    try {
+      name = await this.userRepository.addCoach(event.userId, event.email);
+    } catch (error) {
+      // A coach without a name is not this athlete's to fix: reported as before, nothing shown.
+      if (error instanceof CoachNotFound) throw error;
+      console.error('The coach was not linked:', error);
+      emit(new CoachLinkFailed(event.profile));
+      return;
+    }
     if (name === undefined) {
       emit(new WrongCoachID(event.profile));
       return;

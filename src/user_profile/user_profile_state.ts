@@ -49,3 +49,14 @@ export class WrongCoachID extends UserProfileState {
     return this.profile;
   }
 }
+
+/** The coach could not be looked up or the link could not be written: nothing was linked. */
+export class CoachLinkFailed extends UserProfileState {
+  constructor(readonly profile: UserProfile) {
+    super();
+  }
+
+  get userProfile(): UserProfile {
+    return this.profile;
+  }
+}

@@ -266,6 +266,39 @@ describe('the best set of an exercise', () => {
     );
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['without load', { weight: null }],
+    ['without repetitions', { nbRep: undefined }],
+    ['with an unreadable load', { weight: '90 kg' }],
+    ['with unreadable repetitions', { nbRep: [10] }],
+  ])('lets the next set take the place of a stored best %s', async (_, broken) => {
+    const stored: Record<string, unknown> = {
+      name: 'Squat',
+      exerciseID: 'cat-1',
+      source: 'zelmar',
+      weight: 90,
+      nbRep: 10,
+      date: at(0),
+      ...broken,
+    };
+    for (const key of Object.keys(broken)) if (broken[key] === undefined) delete stored[key];
+    await col('bestSetsDone')
+      .doc('best')
+      .set(stored as never);
+    await repository.addNewRecord(uid, squat({ weight: 40, nbRep: 5, date: at(30) }));
+    expect(await docs('bestSetsDone')).toEqual([
+      {
+        id: 'best',
+        name: 'Squat',
+        exerciseID: 'cat-1',
+        source: 'zelmar',
+        weight: 40,
+        nbRep: 5,
+        date: at(30),
+      },
+    ]);
+  });
+
   it('keeps the stored one against a set without load', async () => {
     await repository.addNewRecord(uid, squat({ nbRep: 50 }));
     expect((await docs('bestSetsDone'))[0].weight).toBe(90);

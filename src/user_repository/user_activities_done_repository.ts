@@ -42,6 +42,8 @@ export class UserActivitiesDoneRepository {
 
   /** The best-set and last-sets updates of one exercise key run one after the other. */
   private readonly chains = new Map<string, Promise<void>>();
+  /** Session uploads whose batch is not yet accepted; their records follow it. */
+  private readonly uploads = new Set<Promise<void>>();
 
   constructor(
     readonly userRepository: UsersCollection,
@@ -134,8 +136,15 @@ export class UserActivitiesDoneRepository {
     });
     sets.forEach((set, i) => batch.set(setRefs[i], setDoneDocument(set, trainingRef.id)));
 
-    await batch.commit();
-    sets.forEach((set, i) => this.keepRecords(uid, set, setRefs[i].id));
+    const upload = batch.commit();
+    // The records follow the accepted batch; `idle` waits for them too.
+    const records = upload.then(
+      () => sets.forEach((set, i) => this.keepRecords(uid, set, setRefs[i].id)),
+      () => undefined,
+    );
+    this.uploads.add(records);
+    void records.then(() => this.uploads.delete(records));
+    await upload;
   }
 
   async addTrainingDone(uid: string, trainingDone: TrainingDone): Promise<string> {
@@ -236,9 +245,11 @@ export class UserActivitiesDoneRepository {
     );
   }
 
-  /** Resolves once the best-set and last-sets updates started so far have run. */
+  /** Resolves once the uploads, best-set and last-sets updates started so far have run. */
   async idle(): Promise<void> {
-    while (this.chains.size > 0) await Promise.all([...this.chains.values()]);
+    while (this.uploads.size > 0 || this.chains.size > 0) {
+      await Promise.all([...this.uploads, ...this.chains.values()]);
+    }
   }
 
   private keepRecords(uid: string, set: SetDone, setId: string): void {
@@ -253,7 +264,11 @@ export class UserActivitiesDoneRepository {
     const bestSets = this.collection(uid, this.bestSetsDoneCollection);
     if (!best) {
       await bestSets.add(bestSetDocument(set));
-    } else if (estimatedOneRepMax(set) > estimatedOneRepMax(best)) {
+    } else if (
+      // A stored best without a readable load or count is no best: the set takes its place in that document.
+      Number.isNaN(estimatedOneRepMax(best)) ||
+      estimatedOneRepMax(set) > estimatedOneRepMax(best)
+    ) {
       await bestSets
         .doc(best.id ?? '')
         .update({ date: set.date ?? null, weight: set.weight ?? null, nbRep: set.nbRep ?? null });

@@ -218,10 +218,12 @@ describe('the profile picture', () => {
 
 describe('collectionExist', () => {
   it('is false at once for no user, and tells whether any answer is stored', async () => {
-    const read = vi.spyOn(backend.documents, 'doc');
+    // The repository reaches users/{uid} through its users collection: that is the read to watch.
+    const read = vi.spyOn(repository.users, 'doc');
     expect(await repository.collectionExist('')).toBe(false);
     expect(read).not.toHaveBeenCalled();
     expect(await repository.collectionExist('u1')).toBe(false);
+    expect(read).toHaveBeenCalledWith('u1');
     await seed(['users', 'u1', 'feedbacks', 'f1'], { answers: [] });
     expect(await repository.collectionExist('u1')).toBe(true);
   });

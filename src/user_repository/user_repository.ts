@@ -104,16 +104,17 @@ export class UserRepository implements UsersCollection {
     return !(await this.documents.doc('coaches', uid).get()).exists;
   }
 
-  /** Links the coach of this exact address and gives the coach's name; nothing is written without one. */
+  /**
+   * Links the coach of this exact address and gives the coach's name once the link is stored; nothing
+   * is written without one, and a refused write rejects.
+   */
   async addCoach(uid: string, coachEmail: string): Promise<string | undefined> {
     const answer = await this.documents.collection('coaches').where('email', '==', coachEmail).limit(1).get();
     if (answer.size !== 1) return undefined;
     const coach = answer.docs[0];
     const name = coachNameOf(coach);
-    this.users
-      .doc(uid)
-      .update({ coachID: coach.id })
-      .catch((error: unknown) => console.error(`The coach link of user ${uid} was not written:`, error));
+    // The athlete is told the coach is added only once the link is stored.
+    await this.users.doc(uid).update({ coachID: coach.id });
     return name;
   }
 

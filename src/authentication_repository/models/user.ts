@@ -1,4 +1,4 @@
-import { Equatable } from '../../toolkit/bloc';
+import { Equatable } from '../../toolkit/bloc/equatable';
 
 export interface UserFields {
   email?: string;

@@ -17,7 +17,7 @@ import { useNavigator, useRoute } from '../../toolkit/navigation';
 import { AppBar, TextField } from '../../toolkit/widgets';
 import { isEmailAddress } from '../models';
 import { errorTextStyle } from './field_styles';
-import { showErrorToast, showSuccessToast } from './toasts';
+import { showErrorToast, showSuccessToast } from '../../presentation';
 import styles from './login.module.css';
 
 /**
@@ -66,7 +66,7 @@ export function ForgottenPasswordScreen() {
       <AppBar
         title="MOT DE PASSE OUBLIÉ"
         leading={
-          <button type="button" className={styles.back} aria-label="Retour" onClick={close}>
+          <button type="button" className={styles.back} aria-label={translate('a11y_back')} onClick={close}>
             <Icon icon={Icons.arrowBack} color={activeTheme.appBar.iconColor} />
           </button>
         }

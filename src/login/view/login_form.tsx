@@ -15,7 +15,7 @@ import { ForgottenPasswordScreen } from './forgotten_password_screen';
 import type { Environment, LoginDevice } from './login_page';
 import { FaintLogo } from './brand';
 import { GoButton } from './go_button';
-import { showErrorToast } from './toasts';
+import { showErrorToast } from '../../presentation';
 import styles from './login.module.css';
 
 /** The device of the configured backend; none before it is initialised. */
@@ -63,6 +63,11 @@ export function LoginForm({ environment, device }: LoginFormProps) {
 
   const emailError = state.email.status === 'invalid' ? translate('invalid_email') : undefined;
   const canSubmit = isValidated(state.status);
+  // Enter in the last field and a tap on "Go" do the same: nothing while the form is not valid or sent.
+  const go =
+    canSubmit && state.status !== FormStatus.submissionInProgress
+      ? () => void cubit.logInWithCredentials()
+      : undefined;
   const grey = Colors.grey;
 
   return (
@@ -74,7 +79,7 @@ export function LoginForm({ environment, device }: LoginFormProps) {
           noValidate
           onSubmit={(event) => {
             event.preventDefault();
-            if (canSubmit) void cubit.logInWithCredentials();
+            go?.();
           }}
         >
           <div className={styles.title}>
@@ -96,9 +101,9 @@ export function LoginForm({ environment, device }: LoginFormProps) {
             helperText=""
             errorText={emailError}
             errorStyle={errorTextStyle}
-            type="email"
+            // A text field: an e-mail field would trim blanks and turn "clüb" into punycode before the check.
             inputMode="email"
-            autoComplete="username"
+            autoComplete="email"
             autoCapitalize="none"
             spellCheck={false}
           />
@@ -114,6 +119,7 @@ export function LoginForm({ environment, device }: LoginFormProps) {
             errorText={state.password.status === 'invalid' ? '' : undefined}
             type="password"
             autoComplete="current-password"
+            onSubmitted={() => go?.()}
             autoCorrect={false}
             autoCapitalize="none"
             spellCheck={false}
@@ -132,10 +138,7 @@ export function LoginForm({ environment, device }: LoginFormProps) {
             </button>
           </div>
           <div className={styles.submit}>
-            <GoButton
-              inProgress={state.status === FormStatus.submissionInProgress}
-              onTap={canSubmit ? () => void cubit.logInWithCredentials() : undefined}
-            />
+            <GoButton inProgress={state.status === FormStatus.submissionInProgress} onTap={go} />
           </div>
         </form>
       </div>

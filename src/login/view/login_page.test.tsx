@@ -82,6 +82,28 @@ describe('LoginPage', () => {
     await vi.waitFor(() => expect(services.backend.auth.currentUser?.uid).toBe(user.uid));
   });
 
+  it('takes Enter in the password field as "Go", and does nothing while the form is not valid', async () => {
+    await services.backend.auth.createUserWithEmailAndPassword('ana@club.fr', 'password1');
+    await services.backend.auth.signOut();
+    const signIn = vi.spyOn(services.authentication, 'logInWithEmailAndPassword');
+    await loginPage();
+    await userEvent.type(emailField(), 'ana@');
+    await userEvent.type(passwordField(), 'password1{Enter}');
+    expect(signIn).not.toHaveBeenCalled();
+    await userEvent.type(emailField(), 'club.fr');
+    await userEvent.type(passwordField(), '{Enter}');
+    expect(signIn).toHaveBeenCalledTimes(1);
+    expect(signIn).toHaveBeenCalledWith('ana@club.fr', 'password1');
+    await vi.waitFor(() => expect(services.backend.auth.currentUser?.email).toBe('ana@club.fr'));
+  });
+
+  it('asks for the e-mail keyboard on a text field, so the check sees what was typed', async () => {
+    await loginPage();
+    expect(emailField()).toHaveAttribute('type', 'text');
+    expect(emailField()).toHaveAttribute('inputmode', 'email');
+    expect(emailField()).toHaveAttribute('autocomplete', 'email');
+  });
+
   it('shows the progress indicator while signing in, then the error toast once per failure', async () => {
     await services.backend.auth.createUserWithEmailAndPassword('ana@club.fr', 'password1');
     await services.backend.auth.signOut();

@@ -126,7 +126,7 @@ export interface DocumentStore {
 }
 
 export type DocumentStoreErrorCode =
-  'not-found' | 'invalid-argument' | 'unavailable' | 'permission-denied' | 'unknown';
+  'not-found' | 'invalid-argument' | 'unavailable' | 'permission-denied' | 'resource-exhausted' | 'unknown';
 
 export class DocumentStoreError extends Error {
   constructor(

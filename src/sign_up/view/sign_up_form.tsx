@@ -1,5 +1,6 @@
+import { useEffect, useRef } from 'react';
 import { useTranslate } from '../../language';
-import { Colors, Icon, Icons, ZelmarText } from '../../presentation';
+import { Colors, Icon, Icons, ZelmarText, showErrorToast } from '../../presentation';
 import { useBloc, useBlocListener, useBlocState } from '../../toolkit/bloc';
 import { FormStatus, isValidated } from '../../toolkit/forms';
 import { useNavigator, useRoute } from '../../toolkit/navigation';
@@ -7,7 +8,6 @@ import { TextField, type TextFieldProps } from '../../toolkit/widgets';
 import { FaintLogo } from '../../login/view/brand';
 import { GoButton } from '../../login/view/go_button';
 import { accountFieldLabelStyle, errorTextStyle } from '../../login/view/field_styles';
-import { showErrorToast } from '../../login/view/toasts';
 import { SignUpCubit } from '../cubit/sign_up_cubit';
 import type { SignUpState } from '../cubit/sign_up_state';
 import styles from './sign_up.module.css';
@@ -21,14 +21,29 @@ export function SignUpForm() {
   const navigator = useNavigator();
   const route = useRoute();
 
+  // The error belongs to this page: back on the login page it would cover that page's own messages.
+  const shownErrors = useRef<Array<() => void>>([]);
+  useEffect(() => {
+    const shown = shownErrors.current;
+    return () => {
+      for (const dismiss of shown.splice(0)) dismiss();
+    };
+  }, []);
   useBlocListener(cubit, (next) => {
-    if (next.status === FormStatus.submissionFailure) showErrorToast(translate('signup_error_desc'));
+    if (next.status === FormStatus.submissionFailure) {
+      shownErrors.current.push(showErrorToast(translate('signup_error_desc')));
+    }
   });
 
   const field = (props: TextFieldProps) => (
     <TextField labelStyle={labelStyle} errorStyle={errorTextStyle} {...props} />
   );
   const canSubmit = isValidated(state.status);
+  // Enter in the last field and a tap on "Go" do the same: nothing while the form is not valid or sent.
+  const go =
+    canSubmit && state.status !== FormStatus.submissionInProgress
+      ? () => void cubit.signUpFormSubmitted()
+      : undefined;
   const secret: Partial<TextFieldProps> = {
     type: 'password',
     autoComplete: 'new-password',
@@ -45,7 +60,7 @@ export function SignUpForm() {
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
-          if (canSubmit) void cubit.signUpFormSubmitted();
+          go?.();
         }}
       >
         <button
@@ -92,7 +107,7 @@ export function SignUpForm() {
           onChange: (text) => cubit.emailChanged(text),
           label: 'Email',
           errorText: state.email.status === 'invalid' ? translate('invalid_email') : undefined,
-          type: 'email',
+          // A text field: an e-mail field would trim blanks and turn "clüb" into punycode before the check.
           inputMode: 'email',
           autoComplete: 'email',
           autoCapitalize: 'none',
@@ -116,12 +131,10 @@ export function SignUpForm() {
             state.confirmedPassword.status === 'invalid'
               ? translate('invalid_password_confirmation')
               : undefined,
+          onSubmitted: () => go?.(),
         })}
         <div className={styles.submit}>
-          <GoButton
-            inProgress={state.status === FormStatus.submissionInProgress}
-            onTap={canSubmit ? () => void cubit.signUpFormSubmitted() : undefined}
-          />
+          <GoButton inProgress={state.status === FormStatus.submissionInProgress} onTap={go} />
         </div>
       </form>
     </div>

@@ -85,6 +85,30 @@ describe('SignUpPage', () => {
     expect(goButton()).not.toBeNull();
   });
 
+  it('takes Enter in the confirmation as "Go", and does nothing while the form is not valid', async () => {
+    const signUp = vi.spyOn(services.authentication, 'signUp');
+    await signUpPage();
+    await fill('ana@', 'password1');
+    await userEvent.type(input('confirmedPassword'), '{Enter}');
+    expect(signUp).not.toHaveBeenCalled();
+    await userEvent.type(input('email'), 'club.fr');
+    await userEvent.type(input('confirmedPassword'), '{Enter}');
+    expect(signUp).toHaveBeenCalledTimes(1);
+    expect(signUp).toHaveBeenCalledWith('ana@club.fr', 'password1');
+  });
+
+  it('takes its error toast away once the athlete is back on the login page', async () => {
+    await services.backend.auth.createUserWithEmailAndPassword('ana@club.fr', 'password0');
+    await services.backend.auth.signOut();
+    await signUpPage();
+    await fill();
+    await userEvent.click(goButton()!);
+    expect(await screen.findByText(/^L'inscription a échoué/)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'BIENVENUE' }));
+    expect(screen.getByText('login page')).toBeVisible();
+    expect(screen.queryByText(/^L'inscription a échoué/)).toBeNull();
+  });
+
   it('goes back to the login page', async () => {
     const { navigator } = await signUpPage();
     await userEvent.click(screen.getByRole('button', { name: 'BIENVENUE' }));

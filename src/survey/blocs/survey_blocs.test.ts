@@ -20,11 +20,11 @@ const UID = 'athlete1';
 let backend: TestBackend;
 let reported: unknown[];
 let previousReporter: ErrorReporter;
-let logged: string[];
+
 const blocs: Array<{ close(): Promise<void> }> = [];
 
 beforeEach(async () => {
-  logged = quietConsole();
+  quietConsole();
   reported = [];
   previousReporter = setBlocErrorReporter((_source, error) => reported.push(error));
   backend = await createTestBackend();
@@ -74,7 +74,7 @@ describe('QuestionsBloc', () => {
     bloc.add(new LoadQuestions());
     const state = await until(bloc, QuestionsLoaded);
     expect(state.questions).toEqual([]);
-    expect(logged.join('\n')).toContain('offline');
+    expect(reported.map(String).join('\n')).toContain('offline');
   });
 
   it('keeps the questions it has when the list fails later', async () => {
@@ -220,6 +220,6 @@ describe('FeedbacksBloc', () => {
     bloc.add(new LoadFeedbacks(UID));
     await until(bloc, FeedbacksEmpty);
     expect(names(states)).toEqual(['FeedbacksLoading', 'FeedbacksEmpty']);
-    expect(logged.join('\n')).toContain('denied');
+    expect(reported.map(String).join('\n')).toContain('denied');
   });
 });

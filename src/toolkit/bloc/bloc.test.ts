@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { Bloc, Cubit, setBlocErrorReporter, type Emit } from './bloc';
 import { Equatable, equals } from './equatable';
 
@@ -48,7 +48,7 @@ class Set_ {
   constructor(readonly value: Point) {}
 }
 class Follow {
-  constructor(readonly source: Subject<number>) {}
+  constructor(readonly source: Observable<number>) {}
 }
 class AddLater {}
 
@@ -178,6 +178,40 @@ describe('Bloc', () => {
     await bloc.idle;
     expect(first.observed).toBe(false);
     expect(second.observed).toBe(true);
+  });
+
+  it('reports a failed source and follows it again after 1 s, doubling up to a minute, until closed', async () => {
+    vi.useFakeTimers();
+    const reported: unknown[] = [];
+    const previous = setBlocErrorReporter((_source, error) => reported.push(error));
+    try {
+      const subscribedAt: number[] = [];
+      let failures = 9;
+      const source = new Observable<number>((subscriber) => {
+        subscribedAt.push(Date.now());
+        if (failures-- > 0) subscriber.error(new Error('offline'));
+        else subscriber.next(7);
+      });
+      const bloc = new CounterBloc(new Point(0));
+      const start = Date.now();
+      bloc.add(new Follow(source));
+      await vi.advanceTimersByTimeAsync(400_000);
+      expect(subscribedAt.map((t) => (t - start) / 1000)).toEqual([0, 1, 3, 7, 15, 31, 63, 123, 183, 243]);
+      expect(reported).toHaveLength(9);
+      expect(bloc.state?.x).toBe(7);
+
+      failures = Infinity;
+      const again = subscribedAt.length;
+      bloc.add(new Follow(source));
+      await vi.advanceTimersByTimeAsync(1_500);
+      expect(subscribedAt.length).toBe(again + 2);
+      await bloc.close();
+      await vi.advanceTimersByTimeAsync(400_000);
+      expect(subscribedAt.length).toBe(again + 2);
+    } finally {
+      setBlocErrorReporter(previous);
+      vi.useRealTimers();
+    }
   });
 });
 

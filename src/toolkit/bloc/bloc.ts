@@ -1,10 +1,14 @@
-import { Observable, Subject, type Subscription } from 'rxjs';
+import { Observable, Subject, Subscription } from 'rxjs';
 import { equals } from './equatable';
 
 export type Emit<S> = (state: S) => void;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type EventType<E> = abstract new (...args: any[]) => E;
 export type Handler<E, S> = (event: E, emit: Emit<S>) => void | Promise<void>;
+
+/** A failed live query is followed again after 1 s, then after twice the last wait, at most a minute. */
+const FOLLOW_FIRST_RETRY_MS = 1_000;
+const FOLLOW_LAST_RETRY_MS = 60_000;
 
 export type ErrorReporter = (source: string, error: unknown) => void;
 
@@ -53,22 +57,36 @@ export abstract class StateStreamable<S> {
 
   /**
    * Subscribes to a source for as long as the bloc lives. Following again under the same key
-   * cancels the previous subscription first, so one live subscription is kept per key.
+   * cancels the previous subscription first, so one live subscription is kept per key. A source that
+   * fails is reported and followed again after a growing delay, so a screen fed by it does not stay
+   * loading for good after a passing failure.
    */
   protected follow<T>(key: string | symbol, source: Observable<T>, next: (value: T) => void): void {
     this.unfollow(key);
     if (this.closedFlag) return;
-    const subscription = source.subscribe({
-      next: (value) => {
-        if (!this.closedFlag) next(value);
-      },
-      error: (error: unknown) => console.error(`${this.constructor.name} (${String(key)}):`, error),
-    });
-    if (this.closedFlag) {
-      subscription.unsubscribe();
-      return;
-    }
-    this.subscriptions.set(key, subscription);
+    const followed = new Subscription();
+    let delay = FOLLOW_FIRST_RETRY_MS;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    followed.add(() => clearTimeout(retry));
+    const subscribe = () => {
+      const subscription = source.subscribe({
+        next: (value) => {
+          if (this.closedFlag) return;
+          delay = FOLLOW_FIRST_RETRY_MS;
+          next(value);
+        },
+        error: (error: unknown) => {
+          reportError(`${this.constructor.name} (${String(key)})`, error);
+          if (followed.closed) return;
+          retry = setTimeout(subscribe, delay);
+          delay = Math.min(delay * 2, FOLLOW_LAST_RETRY_MS);
+        },
+      });
+      followed.add(subscription);
+    };
+    this.subscriptions.set(key, followed);
+    subscribe();
+    if (this.closedFlag) this.unfollow(key);
   }
 
   protected unfollow(key: string | symbol): void {

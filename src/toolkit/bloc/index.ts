@@ -8,9 +8,10 @@ export {
   useBloc,
   useRepository,
   useOptionalBloc,
+  useLocatedBloc,
   useBlocState,
   BlocBuilder,
   BlocListener,
   useBlocListener,
 } from './providers';
-export type { ClassKey } from './providers';
+export type { ClassKey, Locator } from './providers';

@@ -149,6 +149,19 @@ export function useOptionalBloc<T>(type: ClassKey<T>): T | undefined {
   return scope.get(type)?.get() as T | undefined;
 }
 
+/** Where a view finds the long-lived objects no provider above it holds: the app's service locator. */
+export interface Locator {
+  get<T>(type: ClassKey<T>): T;
+}
+
+/**
+ * A long-lived bloc: the one provided above this view (a test's), else the locator's. The views that
+ * find a bloc this way never close it.
+ */
+export function useLocatedBloc<T>(type: ClassKey<T>, locator: Locator): T {
+  return useOptionalBloc(type) ?? locator.get(type);
+}
+
 /** Re-renders on every state the bloc emits and returns its current state. */
 export function useBlocState<S>(bloc: StateStreamable<S>): S | undefined {
   return useSyncExternalStore(

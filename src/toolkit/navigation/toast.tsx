@@ -28,8 +28,8 @@ function publish(next: readonly ShownToast[]) {
 
 const durations = { short: 2000, long: 3500 };
 
-/** Shows a short message above everything; it fades by itself. */
-export function showToast(options: ToastOptions): void {
+/** Shows a short message above everything; it fades by itself. The returned function takes it away sooner. */
+export function showToast(options: ToastOptions): () => void {
   const toast: ShownToast = {
     msg: options.msg,
     position: options.position ?? 'bottom',
@@ -39,7 +39,11 @@ export function showToast(options: ToastOptions): void {
     id: nextId++,
   };
   publish([...toasts, toast]);
-  setTimeout(() => publish(toasts.filter((t) => t.id !== toast.id)), durations[toast.length]);
+  const dismiss = () => {
+    if (toasts.some((t) => t.id === toast.id)) publish(toasts.filter((t) => t.id !== toast.id));
+  };
+  setTimeout(dismiss, durations[toast.length]);
+  return dismiss;
 }
 
 export function ToastHost() {

@@ -1,4 +1,4 @@
-import { Equatable } from '../../toolkit/bloc';
+import { Equatable } from '../../toolkit/bloc/equatable';
 import { profileText, type UserProfileFields } from '../models/user_profile';
 import { DocumentFields, type DocumentRead } from './document_fields';
 

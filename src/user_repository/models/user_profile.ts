@@ -1,4 +1,4 @@
-import { Equatable } from '../../toolkit/bloc';
+import { Equatable } from '../../toolkit/bloc/equatable';
 import type { UserProfileEntity } from '../entities/user_profile_entity';
 
 export interface UserProfileFields {

@@ -57,6 +57,7 @@ const SESSION = 'session';
 const SESSION_KEY = 'current';
 const CREDENTIAL_LIFETIME_MS = 5 * 60_000;
 const MIN_PASSWORD_LENGTH = 6;
+const MAX_EMAIL_LENGTH = 254;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /**
@@ -72,6 +73,8 @@ export class EmbeddedAuth implements Auth {
   private readonly state = new BehaviorSubject<AuthAccount | null | undefined>(undefined);
   private readonly pending = new Map<string, PendingCredential>();
   private queue: Promise<unknown> = Promise.resolve();
+  /** Tells the other tabs of this origin that the sign-in changed, as Firebase does. */
+  private readonly channel: BroadcastChannel | undefined;
 
   constructor(options: EmbeddedAuthOptions = {}) {
     this.databaseName = options.databaseName ?? 'embedded-auth';
@@ -82,6 +85,11 @@ export class EmbeddedAuth implements Auth {
       db.createObjectStore(SESSION);
     });
     this.serialise(() => this.restore());
+    if (typeof BroadcastChannel !== 'undefined') {
+      this.channel = new BroadcastChannel(`embedded-auth:${this.databaseName}`);
+      // A tab that stayed signed in after another signed out could still change the account that left.
+      this.channel.onmessage = () => void this.serialise(() => this.restore());
+    }
   }
 
   get currentUser(): AuthAccount | null {
@@ -103,7 +111,7 @@ export class EmbeddedAuth implements Auth {
   createUserWithEmailAndPassword(email: string, password: string): Promise<AuthResult> {
     return this.serialise(async () => {
       const address = normaliseEmail(email);
-      if (password.length < MIN_PASSWORD_LENGTH) {
+      if (normalisePassword(password).length < MIN_PASSWORD_LENGTH) {
         throw new AuthError('weak-password', `A password needs at least ${MIN_PASSWORD_LENGTH} characters`);
       }
       if (await this.findByEmail(address)) throw emailInUse();
@@ -116,7 +124,7 @@ export class EmbeddedAuth implements Auth {
         providers: ['password'],
         password: {
           salt: toBase64(salt),
-          hash: await hashPassword(password, salt, this.iterations),
+          hash: await hashPassword(normalisePassword(password), salt, this.iterations),
           iterations: this.iterations,
         },
         createdAt: Date.now(),
@@ -177,6 +185,7 @@ export class EmbeddedAuth implements Auth {
         requestResult(tx.objectStore(SESSION).delete(SESSION_KEY)),
       );
       this.state.next(null);
+      this.tellOtherTabs();
     });
   }
 
@@ -242,8 +251,17 @@ export class EmbeddedAuth implements Auth {
   /** Closes the database connection, as a page unload would. */
   async close(): Promise<void> {
     await this.queue.catch(() => undefined);
+    this.channel?.close();
     this.state.complete();
     (await this.db.catch(() => null))?.close();
+  }
+
+  private tellOtherTabs(): void {
+    try {
+      this.channel?.postMessage('session');
+    } catch (error) {
+      console.error('Other tabs were not told of the sign-in change:', error);
+    }
   }
 
   private serialise<T>(work: () => Promise<T>): Promise<T> {
@@ -303,6 +321,7 @@ export class EmbeddedAuth implements Auth {
     );
     const user = toAccount(account);
     this.state.next(user);
+    this.tellOtherTabs();
     return { user };
   }
 
@@ -351,10 +370,22 @@ function toAccount(account: StoredAccount): AuthAccount {
   };
 }
 
+/**
+ * One spelling per address: a "ü" typed as one character or as "u" and a combining mark is the same
+ * account. Control and invisible format characters (zero-width spaces) are refused, since two
+ * addresses that look alike must not be two accounts.
+ */
 function normaliseEmail(email: string): string {
-  const address = email.trim().toLowerCase();
-  if (!EMAIL_PATTERN.test(address)) throw new AuthError('invalid-email', 'The e-mail address is malformed');
+  const address = email.trim().normalize('NFC').toLowerCase();
+  if (address.length > MAX_EMAIL_LENGTH || /[\p{Cc}\p{Cf}]/u.test(address) || !EMAIL_PATTERN.test(address)) {
+    throw new AuthError('invalid-email', 'The e-mail address is malformed');
+  }
   return address;
+}
+
+/** Passwords are hashed in their composed form, so the same typed text always matches. */
+function normalisePassword(password: string): string {
+  return password.normalize('NFC');
 }
 
 /** Keeps the domain and the first letter: enough to tell addresses apart in a log. */
@@ -406,10 +437,20 @@ async function hashPassword(
 }
 
 async function passwordMatches(password: string, stored: StoredPassword): Promise<boolean> {
-  const hash = await hashPassword(password, fromBase64(stored.salt), stored.iterations);
-  if (hash.length !== stored.hash.length) return false;
+  // Hashes stored before passwords were composed hold the text as typed, in either form.
+  const forms = new Set([normalisePassword(password), password, password.normalize('NFD')]);
+  for (const form of forms) {
+    const hash = await hashPassword(form, fromBase64(stored.salt), stored.iterations);
+    if (sameText(hash, stored.hash)) return true;
+  }
+  return false;
+}
+
+/** Compares in a time that does not tell how much of the hash matched. */
+function sameText(a: string, b: string): boolean {
+  if (a.length !== b.length) return false;
   let difference = 0;
-  for (let i = 0; i < hash.length; i++) difference |= hash.charCodeAt(i) ^ stored.hash.charCodeAt(i);
+  for (let i = 0; i < a.length; i++) difference |= a.charCodeAt(i) ^ b.charCodeAt(i);
   return difference === 0;
 }
 

@@ -1,11 +1,30 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { showIdentityChooser } from './identity_chooser';
 
 const known = [{ email: 'ana@example.com', displayName: 'Ana Lopez' }];
 
 describe('the identity chooser', () => {
+  beforeEach(() => {
+    document.documentElement.lang = 'en';
+  });
+  afterEach(() => {
+    document.documentElement.lang = '';
+  });
+
+  it('speaks the language the app has put on the page', async () => {
+    document.documentElement.lang = 'fr';
+    const answer = showIdentityChooser({ provider: 'google.com', identities: [] });
+    const dialog = await screen.findByRole('dialog', { name: 'Se connecter avec Google' });
+    expect(dialog).not.toHaveTextContent(/embedded/i);
+    await userEvent.type(screen.getByLabelText('Email'), 'zoe@');
+    await userEvent.click(screen.getByRole('button', { name: 'Utiliser ce compte' }));
+    expect(screen.getByText('Email invalide')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Annuler' }));
+    expect(await answer).toBeNull();
+  });
+
   it.each([
     ['the cancel button', async () => userEvent.click(screen.getByRole('button', { name: 'Cancel' }))],
     ['a tap outside', async () => userEvent.click(screen.getByRole('dialog').parentElement!)],

@@ -18,6 +18,32 @@ const providerNames: Record<IdentityProviderId, string> = {
   'apple.com': 'Apple',
 };
 
+const texts = {
+  fr: {
+    title: (provider: string) => `Se connecter avec ${provider}`,
+    hint: 'Choisis un compte déjà utilisé sur cet appareil, ou indique ton nom et ton email.',
+    name: 'Nom',
+    email: 'Email',
+    invalidEmail: 'Email invalide',
+    cancel: 'Annuler',
+    use: 'Utiliser ce compte',
+  },
+  en: {
+    title: (provider: string) => `Sign in with ${provider}`,
+    hint: 'Choose an account already used on this device, or give your name and e-mail.',
+    name: 'Name',
+    email: 'E-mail',
+    invalidEmail: 'Enter a valid e-mail address',
+    cancel: 'Cancel',
+    use: 'Use this account',
+  },
+};
+
+/** The chooser stands outside the app's views: it speaks the language the app has put on the page. */
+function chooserTexts() {
+  return document.documentElement.lang.startsWith('en') ? texts.en : texts.fr;
+}
+
 export function IdentityChooserDialog({
   choice,
   onDone,
@@ -29,6 +55,7 @@ export function IdentityChooserDialog({
   const [email, setEmail] = useState('');
   const [emailError, setEmailError] = useState<string | null>(null);
   const titleId = useId();
+  const t = chooserTexts();
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
@@ -42,7 +69,7 @@ export function IdentityChooserDialog({
     event.preventDefault();
     const address = email.trim();
     if (!EMAIL_PATTERN.test(address)) {
-      setEmailError('Enter a valid e-mail address');
+      setEmailError(t.invalidEmail);
       return;
     }
     onDone({ email: address, displayName: name.trim() || null });
@@ -58,9 +85,9 @@ export function IdentityChooserDialog({
         onClick={(e) => e.stopPropagation()}
       >
         <h2 id={titleId} className={styles.title}>
-          Sign in with {providerNames[choice.provider]}
+          {t.title(providerNames[choice.provider])}
         </h2>
-        <p className={styles.hint}>Accounts of the embedded backend on this device</p>
+        <p className={styles.hint}>{t.hint}</p>
         {choice.identities.length > 0 && (
           <ul className={styles.identities}>
             {choice.identities.map((identity) => (
@@ -75,13 +102,15 @@ export function IdentityChooserDialog({
         )}
         <form onSubmit={submit} noValidate>
           <label className={styles.field}>
-            Name
+            {t.name}
             <input value={name} onChange={(e) => setName(e.target.value)} autoComplete="name" />
           </label>
           <label className={styles.field}>
-            E-mail
+            {t.email}
             <input
-              type="email"
+              inputMode="email"
+              autoCapitalize="none"
+              spellCheck={false}
               value={email}
               onChange={(e) => {
                 setEmail(e.target.value);
@@ -93,10 +122,12 @@ export function IdentityChooserDialog({
             {emailError && <span className={styles.error}>{emailError}</span>}
           </label>
           <div className={styles.actions}>
-            <button type="button" onClick={() => onDone(null)}>
-              Cancel
+            <button type="button" className={styles.cancel} onClick={() => onDone(null)}>
+              {t.cancel}
             </button>
-            <button type="submit">Use this account</button>
+            <button type="submit" className={styles.use}>
+              {t.use}
+            </button>
           </div>
         </form>
       </div>

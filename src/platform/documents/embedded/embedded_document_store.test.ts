@@ -155,4 +155,86 @@ describe('embedded document store', () => {
       expect.any(Error),
     );
   });
+
+  it('a write the browser refuses is rolled back for listeners and rejects with its reason', async () => {
+    const name = freshName();
+    const store = createEmbeddedDocumentStore({ name, log: quietLog });
+    await store.doc('users', 'u').set({ n: 1, tags: ['a'] });
+    const { seen, stop } = recorder<DocumentSnapshot>((next) => store.doc('users', 'u').onSnapshot(next));
+    await untilLast(seen, (s) => expect(s.data()).toEqual({ n: 1, tags: ['a'] }));
+
+    const full = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('The quota is used up', 'QuotaExceededError');
+    });
+    try {
+      await expect(store.doc('users', 'u').update({ n: 2, tags: arrayUnion('b') })).rejects.toMatchObject({
+        code: 'resource-exhausted',
+      });
+      await expect(store.doc('users', 'new').set({ n: 3 })).rejects.toMatchObject({
+        code: 'resource-exhausted',
+      });
+    } finally {
+      full.mockRestore();
+    }
+    // listeners saw the write, then the stored document again
+    expect(seen.map((s) => s.data()?.n)).toEqual([1, 2, 1]);
+    expect((await store.doc('users', 'new').get()).exists).toBe(false);
+    const reopened = createEmbeddedDocumentStore({ name });
+    expect((await reopened.doc('users', 'u').get()).data()).toEqual({ n: 1, tags: ['a'] });
+    stop();
+    reopened.close();
+    store.close();
+  });
+
+  it('a write to a closed database rejects as unavailable and is not shown as stored', async () => {
+    const store = createEmbeddedDocumentStore({ name: freshName(), log: quietLog });
+    await store.ready;
+    const closing = vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(() => {
+      throw new DOMException('The database connection is closing', 'InvalidStateError');
+    });
+    try {
+      await expect(store.doc('users', 'u').set({ n: 1 })).rejects.toMatchObject({ code: 'unavailable' });
+    } finally {
+      closing.mockRestore();
+    }
+    expect((await store.doc('users', 'u').get()).exists).toBe(false);
+    store.close();
+  });
+
+  it('two tabs writing at once lose no append and no merged field', async () => {
+    const name = freshName();
+    const tabA = createEmbeddedDocumentStore({ name, log: quietLog });
+    const tabB = createEmbeddedDocumentStore({ name, log: quietLog });
+    await tabA.doc('users', 'u', 'trainingsDone', 't').set({ setsOrder: [] });
+    await vi.waitFor(async () =>
+      expect((await tabB.doc('users', 'u', 'trainingsDone', 't').get()).exists).toBe(true),
+    );
+    const writes: Array<Promise<void>> = [];
+    for (let i = 0; i < 10; i++) {
+      const ref = (tab: EmbeddedDocumentStore) => tab.doc('users', 'u', 'trainingsDone', 't');
+      writes.push(ref(tabA).update({ setsOrder: arrayUnion(`a${i}`) }));
+      writes.push(ref(tabB).update({ setsOrder: arrayUnion(`b${i}`) }));
+    }
+    writes.push(tabA.doc('users', 'u').set({ profile: { firstName: 'Zoé' } }, { merge: true }));
+    writes.push(
+      tabB.doc('users', 'u').set({ profile: { lastName: 'Durand' }, fcmToken: 't' }, { merge: true }),
+    );
+    await Promise.all(writes);
+
+    const expected = [...Array(10).keys()].flatMap((i) => [`a${i}`, `b${i}`]).sort();
+    const reopened = createEmbeddedDocumentStore({ name });
+    for (const tab of [tabA, tabB, reopened]) {
+      await vi.waitFor(async () => {
+        const order = (await tab.doc('users', 'u', 'trainingsDone', 't').get()).data()?.setsOrder as string[];
+        expect([...order].sort()).toEqual(expected);
+        expect((await tab.doc('users', 'u').get()).data()).toEqual({
+          profile: { firstName: 'Zoé', lastName: 'Durand' },
+          fcmToken: 't',
+        });
+      });
+    }
+    reopened.close();
+    tabA.close();
+    tabB.close();
+  });
 });

@@ -36,7 +36,7 @@ import {
   type Filter,
   type QuerySpec,
 } from '../query_spec';
-import { openDocumentRecords, type DocumentRecords } from './idb_documents';
+import { openDocumentRecords, type DocumentRecords, type RecordEntries } from './idb_documents';
 
 export interface EmbeddedDocumentStoreOptions {
   /** The IndexedDB database; tabs that open the same name see each other's writes. */
@@ -105,10 +105,46 @@ function sameData(a: PlainData | undefined, b: PlainData | undefined): boolean {
   return valuesEqual(a, b);
 }
 
+/** The documents the writes make, all or none, from what `read` gives for each path. */
+function applyWrites(
+  ops: readonly WriteOp[],
+  read: (path: string) => PlainData | undefined,
+): Map<string, PlainData | null> {
+  const next = new Map<string, PlainData | null>();
+  for (const op of ops) {
+    const path = joinPath(op.path);
+    const before = next.has(path) ? (next.get(path) ?? undefined) : read(path);
+    if (op.kind === 'delete') {
+      next.set(path, null);
+    } else if (op.kind === 'set') {
+      next.set(path, mergeData(before, op.data, op.merge));
+    } else {
+      if (!before) throw new DocumentStoreError('not-found', `No document to update at "${path}"`);
+      // Top-level fields are replaced whole; only sentinels look at what was there.
+      const updated: PlainData = { ...before };
+      Object.assign(updated, mergeData(before, op.data, false));
+      next.set(path, updated);
+    }
+  }
+  return next;
+}
+
+/** Why a write was refused, as a code callers can act on. */
+function storeError(error: unknown): DocumentStoreError {
+  if (error instanceof DocumentStoreError) return error;
+  const name = (error as { name?: unknown } | null)?.name;
+  if (name === 'QuotaExceededError') {
+    return new DocumentStoreError('resource-exhausted', 'The browser storage is full');
+  }
+  return new DocumentStoreError('unavailable', `The write could not be saved: ${String(error)}`);
+}
+
 class Engine {
   /** Collection path → document id → fields. Stored maps are never changed in place. */
   private readonly collections = new Map<string, Map<string, PlainData>>();
   private readonly listeners = new Set<Listener>();
+  /** Paths with writes of this tab not yet committed or refused, and how many. */
+  private readonly pending = new Map<string, number>();
   private deliveries: Array<() => void> = [];
   private flushScheduled = false;
   /** Persistence and reloads run one after another, in the order they were asked. */
@@ -230,7 +266,11 @@ class Engine {
     return spec.limit === undefined ? rows : rows.slice(0, spec.limit);
   }
 
-  /** Applies the writes at once, all or none, and resolves when they are saved. */
+  /**
+   * Shows the writes at once, then applies them, all or none, to the stored documents in one
+   * IndexedDB transaction and resolves once it has committed. A refused write puts the memory view
+   * back to what is stored, and rejects.
+   */
   write(ops: readonly WriteOp[]): Promise<void> {
     if (!this.loaded) {
       return new Promise((resolve, reject) => this.waiting.push(() => this.write(ops).then(resolve, reject)));
@@ -242,42 +282,92 @@ class Engine {
     if (!records) {
       return Promise.reject(new DocumentStoreError('unavailable', 'The browser storage could not be opened'));
     }
-    const next = new Map<string, PlainData | null>();
+    const paths = [...new Set(ops.map((op) => joinPath(op.path)))];
+    const before = new Map(paths.map((path) => [path, this.read(path)]));
+    for (const path of paths) this.pending.set(path, (this.pending.get(path) ?? 0) + 1);
+    let shown: Map<string, PlainData | null> | undefined;
     try {
-      for (const op of ops) {
-        const path = joinPath(op.path);
-        const before = next.has(path) ? (next.get(path) ?? undefined) : this.read(path);
-        if (op.kind === 'delete') {
-          next.set(path, null);
-        } else if (op.kind === 'set') {
-          next.set(path, mergeData(before, op.data, op.merge));
-        } else {
-          if (!before) throw new DocumentStoreError('not-found', `No document to update at "${path}"`);
-          // Top-level fields are replaced whole; only sentinels look at what was there.
-          const updated: PlainData = { ...before };
-          Object.assign(updated, mergeData(before, op.data, false));
-          next.set(path, updated);
-        }
-      }
-    } catch (error) {
-      return Promise.reject(error);
+      shown = applyWrites(ops, (path) => this.read(path));
+    } catch {
+      // This tab may not know the document yet; the stored one decides.
     }
-    for (const [path, data] of next) this.put(path, data);
-    this.changed(new Set(next.keys()));
-    const entries = [...next];
+    if (shown) {
+      for (const [path, data] of shown) this.put(path, data);
+      this.changed(new Set(shown.keys()));
+    }
     const saved = this.enqueue(async () => {
-      await records.write(entries);
+      let committed: RecordEntries;
+      try {
+        committed = await records.update(paths, (stored) => [
+          ...applyWrites(ops, (path) => {
+            const data = stored.get(path);
+            return data === undefined ? undefined : this.readRecord(path, data);
+          }),
+        ]);
+      } catch (error) {
+        this.release(paths);
+        await this.rollBack(records, paths, before);
+        throw error;
+      }
+      this.release(paths);
+      // Another tab may have changed these documents since this one saw them: what was stored holds.
+      this.show(committed.map(([path, data]) => [path, data as PlainData | null]));
       // The write is saved; telling other tabs is best effort (the channel closes with the store).
       try {
-        if (!this.closed) this.channel?.postMessage({ paths: entries.map(([p]) => p) });
+        if (!this.closed) this.channel?.postMessage({ paths });
       } catch (error) {
         this.log('Embedded document store: other tabs were not told of a write', error);
       }
     });
     return saved.catch((error: unknown) => {
+      // A write refused for what it asks (a missing document) is the caller's to report.
+      if (error instanceof DocumentStoreError) throw error;
       this.log('Embedded document store: a write could not be saved', error);
-      throw new DocumentStoreError('unavailable', `The write could not be saved: ${String(error)}`);
+      throw storeError(error);
     });
+  }
+
+  private release(paths: readonly string[]): void {
+    for (const path of paths) {
+      const left = (this.pending.get(path) ?? 1) - 1;
+      if (left > 0) this.pending.set(path, left);
+      else this.pending.delete(path);
+    }
+  }
+
+  /**
+   * Puts stored values into the memory view and tells the listeners. A path that a later write of this
+   * tab still has pending keeps that write's view until it settles itself.
+   */
+  private show(entries: ReadonlyArray<readonly [path: string, data: PlainData | null]>): void {
+    const changed = new Set<string>();
+    for (const [path, data] of entries) {
+      if (this.pending.has(path)) continue;
+      if (!sameData(this.read(path), data ?? undefined)) {
+        this.put(path, data);
+        changed.add(path);
+      }
+    }
+    if (changed.size > 0) this.changed(changed);
+  }
+
+  private async rollBack(
+    records: DocumentRecords,
+    paths: readonly string[],
+    before: Map<string, PlainData | undefined>,
+  ): Promise<void> {
+    let stored: Array<[string, PlainData | null]>;
+    try {
+      const saved = await records.read(paths);
+      stored = paths.map((path) => {
+        const data = saved.get(path);
+        return [path, data === undefined ? null : (this.readRecord(path, data) ?? null)];
+      });
+    } catch {
+      // The database cannot even be read (closed, gone): what this tab knew before the write is the best guess.
+      stored = paths.map((path) => [path, before.get(path) ?? null]);
+    }
+    this.show(stored);
   }
 
   private enqueue<T>(task: () => Promise<T>): Promise<T> {
@@ -291,15 +381,12 @@ class Engine {
     void this.enqueue(async () => {
       if (this.closed || !this.records) return;
       const saved = await this.records.read(paths);
-      const changed = new Set<string>();
-      for (const [path, data] of saved) {
-        const plain = data === undefined ? null : (this.readRecord(path, data) ?? null);
-        if (!sameData(this.read(path), plain ?? undefined)) {
-          this.put(path, plain);
-          changed.add(path);
-        }
-      }
-      if (changed.size > 0) this.changed(changed);
+      this.show(
+        [...saved].map(([path, data]) => [
+          path,
+          data === undefined ? null : (this.readRecord(path, data) ?? null),
+        ]),
+      );
     }).catch((error: unknown) =>
       this.log('Embedded document store: could not read another tab’s writes', error),
     );

@@ -3,10 +3,19 @@ export interface DocumentRecords {
   loadAll(): Promise<Array<{ path: string; data: unknown }>>;
   /** Reads the records of the given paths; a path without record maps to undefined. */
   read(paths: readonly string[]): Promise<Map<string, unknown>>;
-  /** Writes (data) and deletes (null) in one transaction; resolves once it is committed. */
-  write(entries: ReadonlyArray<readonly [path: string, data: unknown]>): Promise<void>;
+  /**
+   * Reads the records of the paths and writes (data) or deletes (null) what `change` makes of them, in
+   * one transaction, so a write of another tab cannot come between the read and the write. Resolves
+   * with what was written once the transaction has committed; a `change` that throws aborts it.
+   */
+  update(
+    paths: readonly string[],
+    change: (stored: Map<string, unknown>) => RecordEntries,
+  ): Promise<RecordEntries>;
   close(): void;
 }
+
+export type RecordEntries = ReadonlyArray<readonly [path: string, data: unknown]>;
 
 const STORE = 'documents';
 
@@ -14,14 +23,6 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result);
     req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
   });
 }
 
@@ -47,15 +48,52 @@ export async function openDocumentRecords(factory: IDBFactory, name: string): Pr
       const values = await Promise.all(paths.map((p) => request(store.get(p))));
       return new Map(paths.map((p, i) => [p, values[i] as unknown]));
     },
-    async write(entries) {
-      if (entries.length === 0) return;
-      const tx = db.transaction(STORE, 'readwrite');
-      const store = tx.objectStore(STORE);
-      for (const [path, data] of entries) {
-        if (data === null) store.delete(path);
-        else store.put(data, path);
-      }
-      await done(tx);
+    update(paths, change) {
+      return new Promise((resolve, reject) => {
+        let tx: IDBTransaction;
+        try {
+          tx = db.transaction(STORE, 'readwrite');
+        } catch (error) {
+          reject(error);
+          return;
+        }
+        const store = tx.objectStore(STORE);
+        const stored = new Map<string, unknown>();
+        let written: RecordEntries = [];
+        let failure: unknown;
+        tx.oncomplete = () => resolve(written);
+        tx.onabort = () => reject(failure ?? tx.error ?? new Error('IndexedDB transaction aborted'));
+        const fail = (error: unknown) => {
+          failure ??= error;
+          try {
+            tx.abort();
+          } catch {
+            // Already over; onabort or onerror reports it.
+          }
+        };
+        // Callbacks, not awaits: the transaction must still be active when the writes are issued.
+        const write = () => {
+          try {
+            written = change(stored);
+            for (const [path, data] of written) {
+              if (data === null) store.delete(path);
+              else store.put(data, path);
+            }
+          } catch (error) {
+            fail(error);
+          }
+        };
+        const unique = [...new Set(paths)];
+        let left = unique.length;
+        if (left === 0) write();
+        for (const path of unique) {
+          const req = store.get(path);
+          req.onsuccess = () => {
+            stored.set(path, req.result as unknown);
+            if (--left === 0) write();
+          };
+        }
+      });
     },
     close() {
       db.close();

@@ -66,6 +66,7 @@ const passedCodes: Partial<Record<FirestoreError['code'], DocumentStoreErrorCode
   'deadline-exceeded': 'unavailable',
   'permission-denied': 'permission-denied',
   unauthenticated: 'permission-denied',
+  'resource-exhausted': 'resource-exhausted',
 };
 
 export function toStoreError(error: unknown): DocumentStoreError {
