@@ -53,3 +53,11 @@ export async function signOut(page: Page): Promise<void> {
   await page.getByRole('dialog').getByText('SE DÉCONNECTER').click();
   await expect(page.getByText('BIENVENUE', { exact: true })).toBeVisible();
 }
+
+/** Signs the demo athlete in through the Google button and the account chooser. */
+export async function signInAsDemoAthlete(page: Page): Promise<void> {
+  await openLoginPage(page);
+  await page.getByTestId('loginForm_googleLogin_raisedButton').click();
+  await page.getByRole('dialog').getByRole('button', { name: /Camille Durand/ }).click();
+  await expectHome(page);
+}

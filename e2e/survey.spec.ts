@@ -1,17 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectHome, openLoginPage } from './support';
+import { expectHome, signInAsDemoAthlete } from './support';
 
 const MESSAGE = 'Merci de répondre à cette question !';
-
-async function signInAsCamille(page: Page) {
-  await openLoginPage(page);
-  await page.getByTestId('loginForm_googleLogin_raisedButton').click();
-  await page
-    .getByRole('dialog', { name: 'Sign in with Google' })
-    .getByRole('button', { name: /Camille Durand/ })
-    .click();
-  await expectHome(page);
-}
 
 const badge = (page: Page) => page.getByTestId('notification-badge');
 const counter = (page: Page) => page.getByText(/^\d+\/5 question\(s\)$/);
@@ -25,7 +15,7 @@ async function openQuestionnaire(page: Page) {
 }
 
 test('the demo athlete answers a shared questionnaire, which then reads as answered', async ({ page }) => {
-  await signInAsCamille(page);
+  await signInAsDemoAthlete(page);
   await expect(badge(page)).toHaveText('2');
 
   await openQuestionnaire(page);
