@@ -133,7 +133,7 @@ function CalendarDayButton({
     <button
       {...buttonProps}
       className={styles.dayButton}
-      data-day={format(day.date, 'yyyy-MM-dd')}
+      data-date={format(day.date, 'yyyy-MM-dd')}
       data-markers={count}
     >
       <span className={figure ? `${styles.figure} ${figure}` : styles.figure}>{children}</span>
