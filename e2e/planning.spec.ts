@@ -39,10 +39,10 @@ test('the demo athlete plans an own training every week, deletes some occurrence
   const first = daysFromToday(8);
   await tapDay(page, first);
   await expect(dayList(page)).toContainText('Rien de prévu ce jour-là');
-  await page.getByRole('button', { name: '+' }).click();
+  await page.getByRole('button', { name: 'Planifier une séance' }).click();
   await expect(page.getByRole('heading', { name: 'PLANIFIER UNE SÉANCE' })).toBeVisible();
   await page.getByRole('combobox', { name: 'Choisis une séance' }).selectOption({ label: 'Gainage express' });
-  await page.getByRole('combobox', { name: 'Une seule fois' }).selectOption('weeks');
+  await page.getByTestId('planner-recurrence').selectOption('weeks');
   await page.getByTestId('planner-save').click();
   await expect(page.getByRole('heading', { name: 'PLANIFIER UNE SÉANCE' })).toHaveCount(0);
 

@@ -91,7 +91,7 @@ describe('ActivityPlannerScreen', () => {
       within(screen.getByRole('combobox', { name: fr.choose_a_training })).getAllByRole('option'),
     ).toHaveLength(2);
     choose('own');
-    fireEvent.change(screen.getByRole('combobox', { name: fr.once }), { target: { value: 'weeks' } });
+    fireEvent.change(screen.getByTestId('planner-recurrence'), { target: { value: 'weeks' } });
     const button = save();
     expect(button.tagName).toBe('BUTTON');
     fireEvent.click(button);

@@ -62,11 +62,11 @@ afterEach(() => vi.useRealTimers());
 
 describe('isFirstDayBeforeSecondDay', () => {
   it.each([
-    [at(11, 23), at(12, 0), true],
-    [at(12, 1), at(12, 23), false], // the same day
-    [at(13, 0), at(12, 0), false],
-    [new Date(2023, 11, 31), new Date(2024, 0, 1), true],
-  ])('%s before %s: %s', (first, second, expected) => {
+    ['the evening before is a day before', at(11, 23), at(12, 0), true],
+    ['two times of one day are not', at(12, 1), at(12, 23), false],
+    ['a later day is not', at(13, 0), at(12, 0), false],
+    ['the last day of a year is a day before the first', new Date(2023, 11, 31), new Date(2024, 0, 1), true],
+  ])('%s', (_, first, second, expected) => {
     expect(isFirstDayBeforeSecondDay(first, second)).toBe(expected);
   });
 });

@@ -62,11 +62,11 @@ describe('PlanningHomeView', () => {
   it('opens the planner at the current time before any day is tapped, on a later day once tapped', async () => {
     const { navigator } = await showTab();
     expect(dayList()).toBeEmptyDOMElement();
-    fireEvent.click(screen.getByRole('button', { name: '+' }));
+    fireEvent.click(screen.getByRole('button', { name: fr.add_planning }));
     expect(screen.getByTestId('planner-date')).toHaveTextContent('Mardi 12 Mars 2024, 10:25');
     act(() => void navigator.pop());
     fireEvent.click(dayCell(20));
-    fireEvent.click(screen.getByRole('button', { name: '+' }));
+    fireEvent.click(screen.getByRole('button', { name: fr.add_planning }));
     expect(screen.getByTestId('planner-date')).toHaveTextContent('Mercredi 20 Mars 2024, 10:25');
   });
 
@@ -88,7 +88,7 @@ describe('PlanningHomeView', () => {
     expect(dayList()).toBeInTheDocument();
     await emit(blocs.activities, new ActivitiesLoading());
     expect(dayList()).toBeNull();
-    expect(screen.getByRole('button', { name: '+' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: fr.add_planning })).toBeInTheDocument();
     expect(blocs.activities.sent).toEqual([]);
   });
 

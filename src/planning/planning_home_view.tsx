@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityPlannerScreen } from '../activity_planner/activity_planner_screen';
 import { useUserId } from '../authentication/signed_in_user';
+import { useTranslate } from '../language';
 import { sl } from '../injection_container';
 import { Colors, GradientButton, Icon, Icons, LoadingIndicator, gradientPalette } from '../presentation';
 import { UserActivitiesBloc } from '../programs_manager/blocs/user_activities_bloc';
@@ -27,6 +28,7 @@ export function PlanningHomeView({ preferences }: { preferences?: Preferences } 
   const activities = sl.get(UserActivitiesBloc);
   const history = sl.get(ActivitiesDoneBloc);
   const navigator = useNavigator();
+  const translate = useTranslate();
   const [selectedDate, setSelectedDate] = useState(() => new Date());
 
   const openPlanner = () =>
@@ -56,7 +58,7 @@ export function PlanningHomeView({ preferences }: { preferences?: Preferences } 
               height={60}
               width={60}
               shape="circle"
-              label="+"
+              label={translate('add_planning')}
               onTap={openPlanner}
             >
               <Icon icon={Icons.add} size={40} color={Colors.white} />

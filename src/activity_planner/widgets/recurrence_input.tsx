@@ -18,7 +18,7 @@ export function RecurrenceInput({ value, onChange }: { value: string; onChange: 
       <span className={styles.lead} />
       <select
         className={`${styles.field} ${styles.select}`}
-        aria-label={translate('once')}
+        data-testid="planner-recurrence"
         value={current}
         onChange={(event) => {
           setCurrent(event.target.value);
