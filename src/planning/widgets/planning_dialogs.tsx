@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { fr } from 'date-fns/locale';
 import { useState } from 'react';
 import { useTranslate } from '../../language';
-import { ZelmarText, activeTheme, cssColor } from '../../presentation';
+import { Colors, ZelmarText, activeTheme, cssColor } from '../../presentation';
 import {
   DialogActions,
   DialogTitle,
@@ -144,8 +144,8 @@ function DeletePlannedDialog({
   const sentence = `${translate('delete_event_desc')} "${training.name ?? ''}" ${translate('of')} ${dialogDate(training.date, 'EEEE dd MMMM yyyy')}?`;
   return (
     <div className={styles.dialog}>
-      <h2 style={{ margin: '0 0 12px' }}>
-        <ZelmarText text={translate('delete_event').toUpperCase()} fontSize={20} color={0xffbdbdbd} />
+      <h2 className={styles.dialogTitle}>
+        <ZelmarText text={translate('delete_event').toUpperCase()} fontSize={20} color={Colors.grey} />
       </h2>
       <ZelmarText text={sentence} ellipsis={false} />
       {withChoices && (
