@@ -163,6 +163,7 @@ const classNames = {
   months: styles.months,
   month: styles.month,
   month_caption: styles.caption,
+  caption_label: styles.captionLabel,
   button_previous: styles.navButton,
   button_next: styles.navButton,
   month_grid: styles.grid,
