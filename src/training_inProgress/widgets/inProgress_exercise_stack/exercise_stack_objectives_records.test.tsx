@@ -118,6 +118,15 @@ describe('ExerciseStackObjectivesRecords', () => {
     expect(screen.getByRole('group', { name: 'Dernière séance' })).toHaveTextContent('8 X 62.5 KG');
   });
 
+  it('shows a last set without a record as a dash beside it', async () => {
+    await world.storeHistory('squat', undefined, { nbRep: 8, weight: 62.5 });
+    await world.render(() => <ExerciseStackObjectivesRecords exercise={exercise()} />);
+    fireEvent.click(screen.getByRole('tab', { name: 'PERFS' }));
+    act(() => world.activitiesDone.add(new GetBestAndLastSetDone(world.uid, 'squat')));
+    expect(await screen.findByRole('group', { name: 'Record' })).toHaveTextContent('—');
+    expect(screen.getByRole('group', { name: 'Dernière séance' })).toHaveTextContent('8 X 62.5 KG');
+  });
+
   it('marks a performance not looked at, and a tap on the tab stores it as seen', async () => {
     await world.preferences.setBool('performanceCheckedex1', false);
     await world.render(() => <ExerciseStackObjectivesRecords exercise={exercise()} />);

@@ -141,6 +141,14 @@ describe('TrainingInProgressExerciseStack', () => {
     expect(world.analytics.logEvent.mock.calls[0]).toEqual(['click_AddSetColumn']);
   });
 
+  it('counts an unreadable rest as none instead of failing the page', async () => {
+    await show(await row({ restTime: '1min' }));
+    expect(chip()).toHaveTextContent('00:00');
+    fireEvent.click(screen.getByRole('button', { name: 'AJOUTER UNE SÉRIE' }));
+    await screen.findByRole('dialog');
+    expect(notTicks()[0]).toBe('TimerStarted(0)');
+  });
+
   describe('through the background', () => {
     beforeEach(() => {
       vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 4, 12, 18, 0, 0) });

@@ -70,7 +70,12 @@ describe('the update sheet of a set', () => {
       if ('setDone' in event) sent.push(event.setDone as SetDone);
       add(event);
     };
-    fireEvent.click(within(topDialog()).getByRole('button', { name: 'OK' }));
+    const ok = within(topDialog()).getByRole('button', { name: 'OK' });
+    // A second tap while the sheet goes away sends nothing more.
+    act(() => {
+      ok.click();
+      ok.click();
+    });
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(sent).toHaveLength(1);
     expect(sent[0]).not.toBe(sets[0]);
