@@ -10,6 +10,8 @@ export interface RouteOptions {
   name?: string;
   /** For dialogs and sheets: whether a tap outside closes them (with no result). */
   barrierDismissible?: boolean;
+  /** For dialogs and sheets: the CSS colour laid over the page below; the toolkit's dim when absent. */
+  barrierColor?: string;
 }
 
 /** One entry of the stack. Its view is built once and stays mounted while the entry is on the stack. */
@@ -17,6 +19,7 @@ export class Route<R = unknown> {
   readonly kind: RouteKind;
   readonly name?: string;
   readonly barrierDismissible: boolean;
+  readonly barrierColor?: string;
   readonly build: () => ReactNode;
   /** @internal */
   _resolve?: (result: R | undefined) => void;
@@ -35,6 +38,7 @@ export class Route<R = unknown> {
     this.build = build;
     this.name = options.name;
     this.barrierDismissible = options.barrierDismissible ?? true;
+    this.barrierColor = options.barrierColor;
     this.key = Route.nextKey++;
   }
 

@@ -134,7 +134,12 @@ function Overlay({ route, navigator }: { route: Route; navigator: NavigatorContr
     if (route.barrierDismissible) navigator.remove(route);
   };
   return (
-    <div className={styles.barrier} onClick={close} data-testid="modal-barrier">
+    <div
+      className={styles.barrier}
+      style={route.barrierColor === undefined ? undefined : { background: route.barrierColor }}
+      onClick={close}
+      data-testid="modal-barrier"
+    >
       <div
         className={route.kind === 'sheet' ? styles.sheet : styles.dialog}
         role="dialog"

@@ -1,0 +1,129 @@
+import { useEffect, useRef, useState } from 'react';
+import { showRestTimePicker } from '../../../exercise_selector/exercise_inputs/rest_time_picker';
+import { useTranslate } from '../../../language';
+import { useAnalytics } from '../../../platform/analytics/analytics_scope';
+import { Colors, GradientButton, ZelmarText, gradientPalette } from '../../../presentation';
+import type { ExerciseInProgress } from '../../../sqflite_db/models/exercise_in_progress';
+import { useBloc, useBlocState } from '../../../toolkit/bloc';
+import { NotificationBloc } from '../../bloc/notification_bloc/notification_bloc';
+import {
+  CancelAllNotification,
+  ScheduleNotification,
+  ScheduleSilentNotification,
+  ShowNotification,
+  ShowSilentNotification,
+} from '../../bloc/notification_bloc/notification_event';
+import { TimerBloc } from '../../bloc/timer_bloc/timer_bloc';
+import { TimerPaused, TimerReset, TimerStarted } from '../../bloc/timer_bloc/timer_event';
+import { TimerHandler } from '../../models/timer_handler';
+import { openAddSetSheet } from '../addSet_bottomSheet/add_set_column';
+import { clockText, restSecondsOf } from '../rest_time';
+import { useLocated, useLocatedSetsDone, useSessionSheetContext } from '../session_blocs';
+import { readTimerSound, useSessionServices } from '../session_services';
+import styles from './exercise_stack.module.css';
+
+/** Starts a rest: the count, then the notification of its start and the one of its end. */
+async function startRest(
+  seconds: number,
+  text: string,
+  timer: TimerBloc,
+  notifications: NotificationBloc,
+  readSound: () => Promise<boolean>,
+  onSound?: () => void,
+): Promise<void> {
+  timer.add(new TimerStarted(seconds));
+  notifications.add(new CancelAllNotification());
+  if (await readSound()) {
+    onSound?.();
+    notifications.add(new ShowNotification(text));
+    notifications.add(new ScheduleNotification(seconds));
+  } else {
+    notifications.add(new ShowSilentNotification(text));
+    notifications.add(new ScheduleSilentNotification(seconds));
+  }
+}
+
+/**
+ * The rest row: "add_series" starts the exercise's rest and opens the add-set sheet; the countdown
+ * starts a rest of a picked length. It also keeps a running rest alive while the app is away.
+ */
+export function ExerciseStackAddButton({
+  exercise,
+  select,
+}: {
+  exercise: ExerciseInProgress;
+  select: () => void;
+}) {
+  const translate = useTranslate();
+  const analytics = useAnalytics();
+  const services = useSessionServices();
+  const { preferences, device } = services;
+  const timer = useBloc(TimerBloc);
+  const notifications = useLocated(NotificationBloc);
+  const setsDone = useLocatedSetsDone();
+  const timerState = useBlocState(timer);
+  const sheetContext = useSessionSheetContext({ timer, notifications, setsDone });
+  const [restSeconds] = useState(() => restSecondsOf(exercise.restTime));
+  const [timerHandler] = useState(() => new TimerHandler());
+  const paused = useRef(false);
+  const pausedDuration = useRef(0);
+
+  useEffect(() => {
+    const subscription = device.lifecycle.subscribe((change) => {
+      if (change === 'resumed') {
+        paused.current = false;
+        const remaining = timerHandler.remainingSeconds;
+        if (remaining < 1) {
+          timer.add(new TimerReset());
+        } else {
+          timer.add(new TimerStarted(remaining));
+          console.log(`remaining second from last stop is ${remaining}`);
+        }
+        return;
+      }
+      const duration = timer.state?.duration ?? 0;
+      pausedDuration.current = duration;
+      if (paused.current || duration === 0) return;
+      timer.add(new TimerPaused());
+      timerHandler.setEndingTime(duration);
+      paused.current = true;
+      console.log(`timer pause at time  ${duration}`);
+    });
+    return () => subscription.unsubscribe();
+  }, [device, timer, timerHandler]);
+
+  const readSound = () => readTimerSound(preferences);
+
+  const addSeries = async () => {
+    const rest = restSecondsOf(exercise.restTime);
+    await startRest(rest, clockText(rest), timer, notifications, readSound);
+    select();
+    analytics.logEvent('click_AddSetColumn');
+    void openAddSetSheet(sheetContext, exercise);
+  };
+
+  const pickRest = () =>
+    showRestTimePicker(sheetContext.navigator, ([minutes, seconds]) => {
+      const picked = minutes * 60 + seconds;
+      void startRest(picked, `${clockText(picked)} `, timer, notifications, readSound, () =>
+        console.log('inprogress picker'),
+      );
+    });
+
+  const duration = timerState?.duration ?? 0;
+  return (
+    <div className={styles.restRow}>
+      <GradientButton colors={gradientPalette.blue} height={50} width={220} onTap={() => void addSeries()}>
+        <ZelmarText
+          text={translate('add_series').toUpperCase()}
+          color={Colors.white}
+          fontWeight={700}
+          fontStyle="italic"
+        />
+      </GradientButton>
+      <button type="button" className={styles.countdown} aria-label={translate('timeout')} onClick={pickRest}>
+        {clockText(duration !== 0 ? duration : restSeconds)}
+      </button>
+    </div>
+  );
+}
