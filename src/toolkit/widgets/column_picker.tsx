@@ -119,14 +119,14 @@ export function ColumnPicker<T>({
                 role="option"
                 aria-selected={index === current}
                 aria-disabled={item.disabled || undefined}
-                className={[
-                  styles.pickerRow,
-                  index === current && styles.pickerRowSelected,
-                  item.disabled && styles.pickerRowDisabled,
-                ]
-                  .filter(Boolean)
-                  .join(' ')}
-                style={{ height: rowHeight }}
+                className={
+                  index === current ? `${styles.pickerRow} ${styles.pickerRowSelected}` : styles.pickerRow
+                }
+                style={{
+                  height: rowHeight,
+                  // Inline: the widgets' style sheet is loaded at start.
+                  ...(item.disabled ? { opacity: 0.3, cursor: 'default' } : {}),
+                }}
                 onClick={() => choose(level, index)}
               >
                 {item.view ?? item.text}
