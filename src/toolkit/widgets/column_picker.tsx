@@ -1,4 +1,4 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import styles from './widgets.module.css';
 
 /** One row of a picker column; its children make the next column while it is selected. */
@@ -8,6 +8,8 @@ export interface PickerItem<T> {
   readonly children?: readonly PickerItem<T>[];
   /** What the row shows instead of its text. */
   readonly view?: ReactNode;
+  /** Shown but not selectable, as the times before a picker's earliest one. */
+  readonly disabled?: boolean;
 }
 
 /** The columns shown for a selection: the first level, then the children of each selected row. */
@@ -70,13 +72,30 @@ export function ColumnPicker<T>({
   visibleRows = 5,
 }: ColumnPickerProps<T>) {
   const columns = pickerColumns(data, selected);
-  const choose = (level: number, index: number) => onChange(selectInColumn(data, selected, level, index));
-  const onKeyDown = (level: number, current: number, count: number) => (event: KeyboardEvent) => {
-    const step = event.key === 'ArrowDown' ? 1 : event.key === 'ArrowUp' ? -1 : 0;
-    if (step === 0) return;
-    event.preventDefault();
-    choose(level, Math.min(count - 1, Math.max(0, current + step)));
+  const columnRefs = useRef<Array<HTMLDivElement | null>>([]);
+  // A long column (24 hours, 60 minutes) opens on its selected row rather than on its first.
+  useLayoutEffect(() => {
+    columnRefs.current.forEach((column, level) => {
+      if (!column) return;
+      const index = selected[level] ?? 0;
+      column.scrollTop = Math.max(0, (index - Math.floor(visibleRows / 2)) * rowHeight);
+    });
+    // Only on opening: later choices are made where the athlete is looking.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const choose = (level: number, index: number) => {
+    if (columns[level]?.[index]?.disabled) return;
+    onChange(selectInColumn(data, selected, level, index));
   };
+  const onKeyDown =
+    (level: number, current: number, items: readonly PickerItem<T>[]) => (event: KeyboardEvent) => {
+      const step = event.key === 'ArrowDown' ? 1 : event.key === 'ArrowUp' ? -1 : 0;
+      if (step === 0) return;
+      event.preventDefault();
+      let next = current + step;
+      while (next >= 0 && next < items.length && items[next].disabled) next += step;
+      if (next >= 0 && next < items.length) choose(level, next);
+    };
   return (
     <div className={styles.picker}>
       {columns.map((items, level) => {
@@ -84,22 +103,30 @@ export function ColumnPicker<T>({
         return (
           <div
             key={level}
+            ref={(element) => {
+              columnRefs.current[level] = element;
+            }}
             className={styles.pickerColumn}
             role="listbox"
             aria-label={columnLabels[level]}
             tabIndex={0}
             style={{ maxHeight: rowHeight * visibleRows }}
-            onKeyDown={onKeyDown(level, current, items.length)}
+            onKeyDown={onKeyDown(level, current, items)}
           >
             {items.map((item, index) => (
               <div
                 key={`${index}:${item.text}`}
                 role="option"
                 aria-selected={index === current}
+                aria-disabled={item.disabled || undefined}
                 className={
                   index === current ? `${styles.pickerRow} ${styles.pickerRowSelected}` : styles.pickerRow
                 }
-                style={{ height: rowHeight }}
+                style={{
+                  height: rowHeight,
+                  // Inline: the widgets' style sheet is loaded at start.
+                  ...(item.disabled ? { opacity: 0.3, cursor: 'default' } : {}),
+                }}
                 onClick={() => choose(level, index)}
               >
                 {item.view ?? item.text}

@@ -73,7 +73,8 @@ export class UploadSetsAndTrainingDoneToFirebase extends SetsDoneEvent {
   constructor(
     readonly userId: string,
     readonly setsDone: readonly SetDone[],
-    readonly comment: string,
+    /** Nothing when the athlete never typed one. */
+    readonly comment: string | undefined,
   ) {
     super();
     this.outcome = new Promise<void>((resolve, reject) => {

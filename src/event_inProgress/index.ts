@@ -1,0 +1,1 @@
+export { EventInProgressScreen, eventInProgressRoute } from './event_in_progress_screen';
