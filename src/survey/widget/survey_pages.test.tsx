@@ -152,13 +152,13 @@ describe('QuestionsScreen', () => {
     Object.defineProperty(area, 'scrollHeight', { configurable: true, value: 900 });
     Object.defineProperty(area, 'clientHeight', { configurable: true, value: 300 });
     await next();
-    expect(page()).toBe('1/3 question(s)');
-    expect(screen.getByText(MESSAGE)).toBeInTheDocument();
+    await waitFor(() => expect(page()).toBe('1/3 question(s)'));
+    expect(await screen.findByText(MESSAGE)).toBeInTheDocument();
     await waitFor(() => expect(area.scrollTop).toBe(600), { timeout: 2000 });
     fireEvent.click(screen.getByLabelText('Haltères'));
     expect(screen.queryByText(MESSAGE)).toBeNull();
     await next();
-    expect(page()).toBe('2/3 question(s)');
+    await waitFor(() => expect(page()).toBe('2/3 question(s)'));
   });
 
   it('answers a whole questionnaire: the radio passes as it stands, a cleared text counts, the summary joins', async () => {
@@ -166,13 +166,13 @@ describe('QuestionsScreen', () => {
     fireEvent.click(screen.getByLabelText('Poulies'));
     fireEvent.click(screen.getByLabelText('Barre'));
     await next();
-    expect(page()).toBe('2/3 question(s)');
+    await waitFor(() => expect(page()).toBe('2/3 question(s)'));
     // The message of the refused page is gone: the new page's control reported.
     expect(screen.queryByText(MESSAGE)).toBeNull();
     await next();
-    expect(page()).toBe('3/3 question(s)');
+    await waitFor(() => expect(page()).toBe('3/3 question(s)'));
     await next();
-    expect(screen.getByText(MESSAGE)).toBeInTheDocument();
+    expect(await screen.findByText(MESSAGE)).toBeInTheDocument();
     const field = screen.getByRole('textbox');
     fireEvent.change(field, { target: { value: 'V' } });
     fireEvent.change(field, { target: { value: '' } });
@@ -209,11 +209,11 @@ describe('QuestionsScreen', () => {
     fireEvent.click(backArrow());
     await wait(20);
     expect(top(navigator)).toBe(3);
-    expect(page()).toBe('3/3 question(s)');
+    await waitFor(() => expect(page()).toBe('3/3 question(s)'));
 
     fireEvent.click(screen.getByTestId('question-return'));
     await wait(260);
-    expect(page()).toBe('2/3 question(s)');
+    await waitFor(() => expect(page()).toBe('2/3 question(s)'));
     // Shown again, the control starts over from the first option.
     expect(screen.getByLabelText('1 à 2')).toBeChecked();
     fireEvent.click(screen.getByLabelText('3 à 4'));
@@ -236,7 +236,7 @@ describe('QuestionsScreen', () => {
     await wait(80);
     fireEvent.click(screen.getByRole('button', { name: 'Suivant' }));
     await wait(260);
-    expect(page()).toBe('2/3 question(s)');
+    await waitFor(() => expect(page()).toBe('2/3 question(s)'));
   });
 
   it('asks before leaving by the back arrow: a tap outside keeps the page, "leave" goes without writing', async () => {
@@ -247,7 +247,7 @@ describe('QuestionsScreen', () => {
     fireEvent.click(screen.getByTestId('modal-barrier'));
     await wait(20);
     expect(top(navigator)).toBe(3);
-    expect(page()).toBe('1/3 question(s)');
+    await waitFor(() => expect(page()).toBe('1/3 question(s)'));
 
     fireEvent.click(backArrow());
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'QUITTER' }));
@@ -292,7 +292,7 @@ describe('QuestionsScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: /Divers/ }));
     await screen.findByText('1/2 question(s)');
     await next();
-    expect(page()).toBe('2/2 question(s)');
+    await waitFor(() => expect(page()).toBe('2/2 question(s)'));
   });
 });
 
