@@ -15,6 +15,7 @@ import {
   mdiGoogle,
   mdiHumanHandsup,
   mdiHumanMaleHeight,
+  mdiInformationOutline,
   mdiKangaroo,
   mdiLightbulbOutline,
   mdiLightningBolt,
@@ -119,6 +120,7 @@ export const trainingIcons: Readonly<Record<string, IconData>> = Object.freeze({
 /** The toolkit's standard glyphs that the screens use. */
 export const Icons = {
   add: mdi(mdiPlus),
+  infoOutline: mdi(mdiInformationOutline),
   remove: mdi(mdiMinus),
   arrowBack: mdi(mdiArrowLeft),
   google: mdi(mdiGoogle),
