@@ -10,13 +10,13 @@ import { showDialog, useNavigator, useRoute, type NavigatorController } from '..
 import styles from './stats.module.css';
 
 interface ConfirmDialogProps {
-  title: string;
-  children: ReactNode;
+  titleKey: string;
   /** The key of the action button's text, and its gradient. */
   action: 'confirm' | 'delete';
+  content: () => ReactNode;
 }
 
-function ConfirmDialog({ title, children, action }: ConfirmDialogProps) {
+function ConfirmDialog({ titleKey, action, content }: ConfirmDialogProps) {
   const translate = useTranslate();
   const navigator = useNavigator();
   const route = useRoute();
@@ -28,8 +28,8 @@ function ConfirmDialog({ title, children, action }: ConfirmDialogProps) {
   };
   return (
     <div className={styles.dialog}>
-      <DialogTitle text={title} />
-      <div className={styles.dialogContent}>{children}</div>
+      <DialogTitle text={translate(titleKey)} />
+      <div className={styles.dialogContent}>{content()}</div>
       <DialogActions>
         <TextButton text={translate('cancel').toUpperCase()} onTap={() => answer(false)} />
         <GradientActionButton
