@@ -1,8 +1,5 @@
-import { format } from 'date-fns';
-import { fr } from 'date-fns/locale';
 import { useUserId } from '../../../authentication/signed_in_user';
 import { useTranslate } from '../../../language';
-import { capitalize } from '../../../planning/date_helpers';
 import {
   GradientIcon,
   GradientOutlinedButton,
@@ -18,15 +15,11 @@ import type { UserRM } from '../../../user_repository/models/user_rm';
 import { UserRmBloc } from '../../blocs/userRM_bloc/user_rm_bloc';
 import { DeleteUserRm } from '../../blocs/userRM_bloc/user_rm_event';
 import { UserRMLoaded, UserRMLoading } from '../../blocs/userRM_bloc/user_rm_state';
+import { recordDate } from '../../record_date';
 import { StatsEmptyText } from '../../stats_empty_text';
 import { useLocated } from '../../use_located';
 import { showDeleteDataAlertDialog } from './show_delete_data_alert_dialog';
 import styles from '../../stats.module.css';
-
-/** The date of a record as the entry pages list it: "05 Mars 2022 14:30 ". */
-export function recordDate(date: Date | undefined): string {
-  return date ? capitalize(format(date, 'dd MMMM yyyy HH:mm', { locale: fr })) : '';
-}
 
 function RmItem({ rm }: { rm: UserRM }) {
   const translate = useTranslate();
