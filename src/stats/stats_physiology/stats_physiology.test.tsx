@@ -58,7 +58,7 @@ describe('the measurements page', () => {
     const list = screen.getByRole('combobox', { name: 'Mesure' });
     expect(list).toHaveValue('weight');
     fireEvent.change(list, { target: { value: 'fatMass' } });
-    expect(screen.getByRole('img', { name: 'fatMass' })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'Masse grasse' })).toBeInTheDocument();
     expect(bloc.added).toEqual([new LoadUserPhysiology(UID)]);
     // Back from a load, the list still shows the measure drawn.
     bloc.push(new UserPhysiologyLoading());

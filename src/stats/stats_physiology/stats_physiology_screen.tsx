@@ -64,6 +64,7 @@ export function StatsPhysiologyGraph({
   physiologies: readonly UserPhysiology[];
   choice: PhysiologyMeasure;
 }) {
+  const translate = useTranslate();
   const records = newestPoints(physiologies);
   const values = records.map((record) => measureValue(record, choice));
   const unit = measureUnit(choice);
@@ -77,7 +78,7 @@ export function StatsPhysiologyGraph({
         axis={axis}
         dots="all"
         verticalGrid={false}
-        label={choice}
+        label={translate(choice === 'weight' ? 'weight' : 'fat_mass')}
       />
     </div>
   );
