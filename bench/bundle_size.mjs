@@ -37,3 +37,8 @@ const workerRegistrationAtStart = files
   .filter((f) => initial.has(f) && f.endsWith('.js'))
   .some((f) => /\.register\(\s*[`'"][^`'"]*sw\.js/.test(readFileSync(join(dist, f), 'utf8')));
 console.log(`service worker registration at start: ${workerRegistrationAtStart ? 'yes' : 'no'}`);
+// The charts belong to the statistics tab's lazy chunk; a class name of their wrapper marks their code.
+const rechartsChunks = files
+  .filter((f) => f.endsWith('.js'))
+  .filter((f) => readFileSync(join(dist, f), 'utf8').includes('recharts-wrapper'));
+console.log(`recharts in: ${rechartsChunks.map((f) => `${f}${initial.has(f) ? ' (at start)' : ''}`).join(', ') || 'none'}`);

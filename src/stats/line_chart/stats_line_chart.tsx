@@ -74,7 +74,7 @@ export function StatsLineChart({ points, color, axis, dots, verticalGrid, label 
           width={width}
           height={chartHeight}
           data={data}
-          margin={{ top: 10, right: 10, bottom: 0, left: 0 }}
+          margin={{ top: 10, right: 10, bottom: 10, left: 0 }}
         >
           <defs>
             <linearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
@@ -95,7 +95,7 @@ export function StatsLineChart({ points, color, axis, dots, verticalGrid, label 
             type="number"
             domain={[axis.lower, axis.upper]}
             ticks={[...axis.ticks]}
-            allowDataOverflow
+            interval={0}
             tick={{
               fontFamily: `'${tickFont.fontFamily}', sans-serif`,
               fontSize: tickFont.fontSize,

@@ -1,6 +1,7 @@
 import { useTranslate } from '../../language';
-import { ZelmarText, doubleToString } from '../../presentation';
+import { doubleToString } from '../../presentation';
 import type { UserPhysiology } from '../../user_repository/models/user_physiology';
+import { ValueLine } from '../value_line';
 
 /** The three values of a record, each after its name and before its unit. */
 export function PhysiologyValues({ record }: { record: UserPhysiology }) {
@@ -13,11 +14,7 @@ export function PhysiologyValues({ record }: { record: UserPhysiology }) {
   return (
     <>
       {rows.map(([key, value, unit]) => (
-        <div key={key} data-testid={`value-${key}`}>
-          <ZelmarText text={`${translate(key)}: `} />
-          <ZelmarText text={value} fontSize={16} fontWeight={700} fontStyle="italic" />
-          <ZelmarText text={unit} />
-        </div>
+        <ValueLine key={key} words={`${translate(key)}: `} value={value} unit={unit} />
       ))}
     </>
   );

@@ -18,6 +18,7 @@ import { UserRMLoaded, UserRMLoading } from '../../blocs/userRM_bloc/user_rm_sta
 import { recordDate } from '../../record_date';
 import { StatsEmptyText } from '../../stats_empty_text';
 import { useLocated } from '../../use_located';
+import { ValueLine } from '../../value_line';
 import { showDeleteDataAlertDialog } from './show_delete_data_alert_dialog';
 import styles from '../../stats.module.css';
 
@@ -51,15 +52,7 @@ function RmItem({ rm }: { rm: UserRM }) {
         </GradientOutlinedButton>
       </div>
       <ZelmarText text={rm.exerciseName ?? ''} />
-      <div>
-        <ZelmarText text={`${translate('rm')}: `} />
-        <ZelmarText
-          text={`${doubleToString(rm.rm ?? 0)}kg`}
-          fontSize={16}
-          fontWeight={700}
-          fontStyle="italic"
-        />
-      </div>
+      <ValueLine words={`${translate('rm')}: `} value={`${doubleToString(rm.rm ?? 0)}kg`} />
     </li>
   );
 }
