@@ -41,4 +41,6 @@ console.log(`service worker registration at start: ${workerRegistrationAtStart ?
 const rechartsChunks = files
   .filter((f) => f.endsWith('.js'))
   .filter((f) => readFileSync(join(dist, f), 'utf8').includes('recharts-wrapper'));
-console.log(`recharts in: ${rechartsChunks.map((f) => `${f}${initial.has(f) ? ' (at start)' : ''}`).join(', ') || 'none'}`);
+console.log(
+  `recharts in: ${rechartsChunks.map((f) => `${f}${initial.has(f) ? ' (at start)' : ''}`).join(', ') || 'none'}`,
+);

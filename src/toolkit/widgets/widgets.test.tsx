@@ -46,7 +46,9 @@ describe('TextField', () => {
   it('tells its filter where the cursor stands in the typed text', () => {
     const filter = vi.fn((text: string) => text);
     render(<TextField value="15" ariaLabel="n" filter={filter} />);
-    fireEvent.change(screen.getByRole('textbox'), { target: { value: '125', selectionStart: 2, selectionEnd: 2 } });
+    fireEvent.change(screen.getByRole('textbox'), {
+      target: { value: '125', selectionStart: 2, selectionEnd: 2 },
+    });
     expect(filter).toHaveBeenCalledWith('125', { start: 2, end: 2 });
   });
 
