@@ -78,6 +78,9 @@ test('the statistics of the demo athlete: balance, performances and maxima, insi
   // A copy of the latest record from the prefilled entry page becomes the latest, then goes again.
   await latest.getByRole('button', { name: 'Ajouter une mesure' }).click();
   await expect(page.getByRole('heading', { name: 'MES MESURES' })).toBeVisible();
+  // The long list below scrolls; it squeezes neither title.
+  await expect(entry.getByText('AJOUTER UNE MESURE', { exact: true })).toBeVisible();
+  await expect(entry.getByText('HISTORIQUE', { exact: true })).toBeVisible();
   await expect(entry.getByRole('textbox', { name: 'Poids' })).toHaveValue('66.3');
   await expect(entry.getByTestId('physiology-item')).toHaveCount(8);
   await entry.getByTestId('confirm-button').click();
