@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivitiesDoneBloc } from '../../planning/blocs/activities_done_bloc';
 import { ActivitiesDoneLoaded, LastAndBestSetLoaded } from '../../planning/blocs/activities_done_state';
@@ -129,6 +129,21 @@ describe('the balance page', () => {
     await show([], new LastAndBestSetLoaded(undefined, undefined));
     expect(screen.getAllByText('Aucune séance enregistrée')).toHaveLength(2);
     expect(screen.getByText('Aucune séance cette semaine')).toBeInTheDocument();
+  });
+
+  it('explains a balance in fixed French words around the section’s own description, closed by OK', async () => {
+    await show([exercise('own', 'Push', 3, [10])], history([], []));
+    fireEvent.click(screen.getByRole('button', { name: 'Informations PRÉVISION PUSH PULL LEG' }));
+    const dialog = screen.getByRole('dialog');
+    expect(dialog).toHaveTextContent(
+      'La répartition Push Pull Leg correspond à la répartition de tes exercices de',
+    );
+    expect(dialog).toHaveTextContent(
+      'Elle est calculée sur les répétitions prévues dans tes propres séances.',
+    );
+    expect(dialog).toHaveTextContent('Un bon équilibre serait : Push 33%, Pull 33%, Leg 33%');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('shows "no_training_done" until the activities are loaded', async () => {
