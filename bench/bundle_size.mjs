@@ -42,3 +42,10 @@ if (startTotal > startLimit) {
   console.error(`the code loaded at start is over ${kb(startLimit)}`);
   process.exitCode = 1;
 }
+// The charts belong to the statistics tab's lazy chunk; a class name of their wrapper marks their code.
+const rechartsChunks = files
+  .filter((f) => f.endsWith('.js'))
+  .filter((f) => readFileSync(join(dist, f), 'utf8').includes('recharts-wrapper'));
+console.log(
+  `recharts in: ${rechartsChunks.map((f) => `${f}${initial.has(f) ? ' (at start)' : ''}`).join(', ') || 'none'}`,
+);

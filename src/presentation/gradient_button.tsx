@@ -9,7 +9,8 @@ export type ButtonShape = 'rectangle' | 'circle';
 export interface GradientButtonProps {
   colors: readonly Color[];
   height: number;
-  width: number;
+  /** A number of pixels, or a CSS length ("100%") for a button as wide as its parent. */
+  width: number | string;
   children?: ReactNode;
   shape?: ButtonShape;
   /** Without it the button ignores taps. */

@@ -20,6 +20,7 @@ import {
   mdiGoogle,
   mdiHumanHandsup,
   mdiHumanMaleHeight,
+  mdiInformationOutline,
   mdiKangaroo,
   mdiLightbulbOutline,
   mdiLightningBolt,
@@ -124,6 +125,7 @@ export const trainingIcons: Readonly<Record<string, IconData>> = Object.freeze({
 /** The toolkit's standard glyphs that the screens use. */
 export const Icons = {
   add: mdi(mdiPlus),
+  infoOutline: mdi(mdiInformationOutline),
   remove: mdi(mdiMinus),
   arrowBack: mdi(mdiArrowLeft),
   errorOutline: mdi(mdiAlertCircleOutline),

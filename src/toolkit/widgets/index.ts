@@ -7,4 +7,4 @@ export type { PickerItem } from './column_picker';
 export { SegmentedProgressBar } from './segmented_progress_bar';
 export { Slider } from './slider';
 export { TextField } from './text_field';
-export type { TextFieldProps } from './text_field';
+export type { TextFieldProps, TextSelection } from './text_field';

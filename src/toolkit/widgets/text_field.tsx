@@ -1,6 +1,12 @@
 import { useId, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
 import styles from './widgets.module.css';
 
+/** The cursor (start equal to end) or the selected range, as offsets in the text. */
+export interface TextSelection {
+  readonly start: number;
+  readonly end: number;
+}
+
 export interface TextFieldProps {
   value: string;
   /** Called with each accepted change of the text. */
@@ -27,8 +33,11 @@ export interface TextFieldProps {
   autoCapitalize?: 'off' | 'none' | 'sentences' | 'words' | 'characters';
   spellCheck?: boolean;
   maxLength?: number;
-  /** Rewrites what was typed (drops refused characters); a change it undoes is not reported. */
-  filter?: (text: string) => string;
+  /**
+   * Rewrites what was typed (drops refused characters); a change it undoes is not reported. It is
+   * given where the cursor or the selection stands in the typed text, so it can treat each side apart.
+   */
+  filter?: (text: string, selection: TextSelection) => string;
   name?: string;
   testId?: string;
 }
@@ -62,8 +71,8 @@ export function TextField({
   const messageId = `${id}-message`;
   const hasError = errorText !== undefined;
   const message = hasError ? errorText : helperText;
-  const accept = (typed: string) => {
-    let text = filter ? filter(typed) : typed;
+  const accept = (typed: string, selection: TextSelection) => {
+    let text = filter ? filter(typed, selection) : typed;
     if (maxLength !== undefined && text.length > maxLength) text = text.slice(0, maxLength);
     if (text !== value) onChange?.(text);
   };
@@ -94,7 +103,11 @@ export function TextField({
           aria-label={ariaLabel}
           aria-invalid={hasError || undefined}
           aria-describedby={message ? messageId : undefined}
-          onChange={(event) => accept(event.currentTarget.value)}
+          onChange={(event) => {
+            const input = event.currentTarget;
+            const end = input.value.length;
+            accept(input.value, { start: input.selectionStart ?? end, end: input.selectionEnd ?? end });
+          }}
           onKeyDown={(event) => {
             if (event.key === 'Enter') onSubmitted?.(event.currentTarget.value);
           }}

@@ -43,6 +43,15 @@ describe('TextField', () => {
     expect(onChange).toHaveBeenCalledWith('12');
   });
 
+  it('tells its filter where the cursor stands in the typed text', () => {
+    const filter = vi.fn((text: string) => text);
+    render(<TextField value="15" ariaLabel="n" filter={filter} />);
+    fireEvent.change(screen.getByRole('textbox'), {
+      target: { value: '125', selectionStart: 2, selectionEnd: 2 },
+    });
+    expect(filter).toHaveBeenCalledWith('125', { start: 2, end: 2 });
+  });
+
   it('takes its error look with an empty error text, showing no words', () => {
     render(<TextField value="" ariaLabel="secret" errorText="" helperText="" />);
     const input = screen.getByRole('textbox');

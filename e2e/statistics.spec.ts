@@ -1,0 +1,91 @@
+import { expect, test, type Page } from '@playwright/test';
+import { signInAsDemoAthlete } from './support';
+
+/** The demo athlete, signed in by the Google button, on the statistics tab. */
+async function openStatistics(page: Page) {
+  await signInAsDemoAthlete(page);
+  await page.getByRole('tab', { name: 'Statistiques' }).click();
+}
+
+/** Whether the statistics button is filled, rather than only ringed by its gradient. */
+const filled = (page: Page, name: string) =>
+  page
+    .getByRole('button', { name, exact: true })
+    .evaluate((button) => button.querySelector('[data-face]') === null);
+
+const summary = (page: Page) => page.getByTestId('performance-summary');
+
+test('the statistics of the demo athlete: balance, performances and maxima, insights, measurements', async ({
+  page,
+}) => {
+  await openStatistics(page);
+
+  // The balance page comes first, its button alone filled.
+  await expect(page.getByTestId('stats-page-0')).toBeVisible();
+  await expect(page.getByText(/PRÉVISION PUSH PULL LEG|Aucune séance effectuée/).first()).toBeVisible();
+  expect(await filled(page, 'Push Pull Leg')).toBe(true);
+  expect(await filled(page, 'Suivi des performances')).toBe(false);
+
+  // The bench press by best performance, then by its maxima.
+  await page.getByRole('button', { name: 'Suivi des performances' }).click();
+  await page.getByLabel('Grand Pectoral', { exact: true }).click();
+  await page.getByRole('combobox', { name: 'Exercice' }).selectOption('Développé couché à la barre');
+  await expect(summary(page)).toHaveText(/^Maximum du \d+ répétitions à \d+\.\d+ kg$/);
+  await expect(
+    page.getByRole('img', { name: 'Suivi des performances' }).locator('path.recharts-area-curve'),
+  ).toBeVisible();
+  await page.getByRole('combobox', { name: 'Statistique' }).selectOption('rm');
+  await expect(summary(page)).toHaveText('Dernier RM enregistré:  80.0 kg');
+
+  // A new maximum of 82.5, confirmed, becomes the last one shown.
+  await page.getByRole('button', { name: 'Ajouter un RM' }).click();
+  await expect(page.getByRole('heading', { name: 'MES RM' })).toBeVisible();
+  const entry = page.locator('[data-route]:not([hidden])');
+  await expect(entry.getByTestId('rm-item')).toHaveCount(3);
+  await entry.getByTestId('rm-input').fill('82.5');
+  await entry.getByTestId('confirm-button').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'CONFIRMER' }).click();
+  await expect(summary(page)).toHaveText('Dernier RM enregistré:  82.5 kg');
+  await expect(page.getByRole('combobox', { name: 'Exercice' })).toHaveValue('Développé couché à la barre');
+
+  // Deleted again from the entry page, newest first in its list.
+  await page.getByRole('button', { name: 'Ajouter un RM' }).click();
+  const newest = entry.getByTestId('rm-item').first();
+  await expect(newest).toContainText('RM: 82.5kg');
+  await newest.getByRole('button', { name: 'Supprimer' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'SUPPRIMER' }).click();
+  await expect(summary(page)).toHaveText('Dernier RM enregistré:  80.0 kg');
+
+  // The tiredness answers of the weekly reviews.
+  await page.getByRole('button', { name: 'Forme' }).click();
+  await expect(page.getByRole('combobox', { name: 'Indicateur' })).toHaveValue('tiredness');
+  await expect(page.getByRole('img', { name: 'Fatigue' }).locator('path.recharts-area-curve')).toBeVisible();
+  expect(await filled(page, 'Forme')).toBe(true);
+
+  // The weight graph and the latest record.
+  await page.getByRole('button', { name: 'Données physiques' }).click();
+  await expect(page.getByRole('img', { name: 'Poids' }).locator('path.recharts-area-curve')).toBeVisible();
+  const latest = page.getByTestId('physiology-last');
+  await expect(latest).toContainText('Taille: 172 cm');
+  await expect(latest).toContainText('Poids: 66.3 kg');
+  const before = await latest.textContent();
+
+  // A copy of the latest record from the prefilled entry page becomes the latest, then goes again.
+  await latest.getByRole('button', { name: 'Ajouter une mesure' }).click();
+  await expect(page.getByRole('heading', { name: 'MES MESURES' })).toBeVisible();
+  // The long list below scrolls; it squeezes neither title.
+  await expect(entry.getByText('AJOUTER UNE MESURE', { exact: true })).toBeVisible();
+  await expect(entry.getByText('HISTORIQUE', { exact: true })).toBeVisible();
+  await expect(entry.getByRole('textbox', { name: 'Poids' })).toHaveValue('66.3');
+  await expect(entry.getByTestId('physiology-item')).toHaveCount(8);
+  await entry.getByTestId('confirm-button').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'CONFIRMER' }).click();
+  await expect(latest).not.toHaveText(before ?? '');
+  await expect(latest).toContainText('Poids: 66.3 kg');
+
+  await latest.getByRole('button', { name: 'Ajouter une mesure' }).click();
+  await expect(entry.getByTestId('physiology-item')).toHaveCount(9);
+  await entry.getByTestId('physiology-item').first().getByRole('button', { name: 'Supprimer' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'SUPPRIMER' }).click();
+  await expect(latest).toHaveText(before ?? '');
+});
