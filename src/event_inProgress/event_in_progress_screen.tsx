@@ -7,7 +7,7 @@ import { useTranslate } from '../language';
 import { ActivitiesDoneBloc } from '../planning/blocs/activities_done_bloc';
 import { AddEventDone } from '../planning/blocs/activities_done_event';
 import { GradientOutlinedButton, GradientZelmarText, ZelmarText, gradientPalette } from '../presentation';
-import { PageScaffold } from '../settings/page_scaffold';
+import { PageScaffold } from '../presentation/page_scaffold';
 import { BlocProvider } from '../toolkit/bloc';
 import { pageRoute, useNavigator, useRoute, type Route } from '../toolkit/navigation';
 import { EventDone } from '../user_repository/models/done/event_done';

@@ -3,7 +3,7 @@ import { Colors, GradientButton, ZelmarText, paletteColors } from '../presentati
 import { NewTrainingProgramScreen } from '../programs_manager/new_training_program_screen';
 import { pageRoute, useNavigator } from '../toolkit/navigation';
 import { NewTrainingScreen } from './new_training_screen';
-import { ScreenAppBar } from '../settings/page_scaffold';
+import { ScreenAppBar } from '../presentation/page_scaffold';
 import { useScreenWidth } from './screen_width';
 import styles from './new_training.module.css';
 

@@ -22,7 +22,7 @@ import { closeRoutes } from './close_routes';
 import { useSelectExercise } from './exercise_selection';
 import { NewTrainingExercisesList, type SelectExercise } from './new_training_exercises_list';
 import { showPickerIcons } from './picker_icons';
-import { ScreenAppBar } from '../settings/page_scaffold';
+import { ScreenAppBar } from '../presentation/page_scaffold';
 import styles from './new_training.module.css';
 import { sl } from '../injection_container';
 

@@ -1,10 +1,5 @@
 import { useRef } from 'react';
-import {
-  DialogActions,
-  DialogTitle,
-  GradientActionButton,
-  TextButton,
-} from '../exercise_selector/dialog_parts';
+import { DialogActions, DialogTitle, GradientActionButton, TextButton } from '../presentation/dialog_parts';
 import { useTranslate } from '../language';
 import { useAnalytics } from '../platform/analytics/analytics_scope';
 import { ZelmarText } from '../presentation';

@@ -3,7 +3,7 @@ import { AuthenticationBloc } from '../authentication/authentication_bloc';
 import type { ZelmarExercise } from '../exercises_repository/models/zelmar_exercise';
 import { useTranslate } from '../language';
 import { closeRoutes } from '../new_training/close_routes';
-import { ScreenAppBar } from '../settings/page_scaffold';
+import { ScreenAppBar } from '../presentation/page_scaffold';
 import { ScreenIcons } from '../new_training/screen_icons';
 import {
   Colors,

@@ -9,7 +9,7 @@ import {
   ZelmarExercisesLoading,
 } from '../new_training/blocs/zelmar_exercise_state';
 import type { ZelmarExercise } from '../exercises_repository/models/zelmar_exercise';
-import { ScreenAppBar } from '../settings/page_scaffold';
+import { ScreenAppBar } from '../presentation/page_scaffold';
 import { useBlocState, useLocatedBloc } from '../toolkit/bloc';
 import { pageRoute, useNavigator } from '../toolkit/navigation';
 import { NewTrainingProgramDetails } from './new_training_program_details';

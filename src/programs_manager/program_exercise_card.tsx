@@ -1,10 +1,5 @@
 import { useState, type HTMLAttributes } from 'react';
-import {
-  DialogActions,
-  DialogTitle,
-  GradientActionButton,
-  TextButton,
-} from '../exercise_selector/dialog_parts';
+import { DialogActions, DialogTitle, GradientActionButton, TextButton } from '../presentation/dialog_parts';
 import { ExercisePicture } from '../exercise_selector/network_picture';
 import { maxRepetitions, readCount, restTimeText } from '../exercise_selector/exercise_goals';
 import {

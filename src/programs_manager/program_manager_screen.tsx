@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { CatalogueBlocsProvider, type CatalogueBlocs } from '../exercise_selector/catalogue_blocs';
-import { PageAppBar } from '../exercise_selector/page_app_bar';
+import { PageAppBar } from '../presentation/page_app_bar';
 import { useTranslate } from '../language';
 import { useAnalytics } from '../platform/analytics/analytics_scope';
 import { BlocProvider, useLocatedBloc } from '../toolkit/bloc';

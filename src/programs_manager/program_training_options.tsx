@@ -1,10 +1,5 @@
 import { useState } from 'react';
-import {
-  DialogActions,
-  DialogTitle,
-  GradientActionButton,
-  TextButton,
-} from '../exercise_selector/dialog_parts';
+import { DialogActions, DialogTitle, GradientActionButton, TextButton } from '../presentation/dialog_parts';
 import { useTranslate } from '../language';
 import { showPickerIcons } from '../new_training/picker_icons';
 import { useAnalytics } from '../platform/analytics/analytics_scope';

@@ -1,10 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import {
-  DialogActions,
-  DialogTitle,
-  GradientActionButton,
-  TextButton,
-} from '../exercise_selector/dialog_parts';
+import { DialogActions, DialogTitle, GradientActionButton, TextButton } from '../presentation/dialog_parts';
 import { useTranslate } from '../language';
 import { showDialog, useNavigator, useRoute, type NavigatorController } from '../toolkit/navigation';
 import styles from './stats.module.css';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DialogActions, DialogTitle, TextButton } from '../exercise_selector/dialog_parts';
+import { DialogActions, DialogTitle, TextButton } from '../presentation/dialog_parts';
 import { activeTheme } from '../presentation';
 import { showDialog, useNavigator, useRoute, type NavigatorController } from '../toolkit/navigation';
 import styles from './stats.module.css';

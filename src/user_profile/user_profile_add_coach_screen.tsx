@@ -10,7 +10,7 @@ import {
 } from '../presentation';
 import { useTranslate } from '../language';
 import { sl } from '../injection_container';
-import { PageScaffold } from '../settings/page_scaffold';
+import { PageScaffold } from '../presentation/page_scaffold';
 import { useBlocListener, useBlocState } from '../toolkit/bloc';
 import { showToast } from '../toolkit/navigation';
 import { TextField } from '../toolkit/widgets';

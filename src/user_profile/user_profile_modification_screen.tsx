@@ -3,7 +3,7 @@ import { Colors, GradientButton, ZelmarText, gradientPalette } from '../presenta
 import { useTranslate } from '../language';
 import { sl } from '../injection_container';
 import { useAnalytics } from '../platform/analytics/analytics_scope';
-import { PageScaffold } from '../settings/page_scaffold';
+import { PageScaffold } from '../presentation/page_scaffold';
 import { useBlocState } from '../toolkit/bloc';
 import { useNavigator } from '../toolkit/navigation';
 import { TextField } from '../toolkit/widgets';

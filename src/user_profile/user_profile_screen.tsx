@@ -3,7 +3,7 @@ import { AuthenticationRepository } from '../authentication_repository/authentic
 import { Colors, Icon, ZelmarText, activeTheme, cssColor } from '../presentation';
 import { useTranslate } from '../language';
 import { closeBlocsAtSignOut, sl } from '../injection_container';
-import { PageScaffold } from '../settings/page_scaffold';
+import { PageScaffold } from '../presentation/page_scaffold';
 import { SettingsScreen } from '../settings/settings_screen';
 import { BlocProvider, useRepository } from '../toolkit/bloc';
 import {

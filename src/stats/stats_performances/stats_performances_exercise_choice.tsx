@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { NetworkPicture } from '../../exercise_selector/network_picture';
+import { NetworkPicture } from '../../presentation/network_picture';
 import type { Muscle } from '../../exercises_repository/models/muscle';
 import { GradientButton, GradientOutlinedButton, ZelmarText, gradientPalette } from '../../presentation';
 import type { MuscleIndex } from '../blocs/perf_filter_bloc/muscle_index';

@@ -9,7 +9,7 @@ import {
   ZelmarText,
   gradientPalette,
 } from '../../../presentation';
-import { PageScaffold } from '../../../settings/page_scaffold';
+import { PageScaffold } from '../../../presentation/page_scaffold';
 import { pageRoute, useNavigator, useRoute, type Route } from '../../../toolkit/navigation';
 import { UserProfileBloc } from '../../../user_profile/user_profile_bloc';
 import { UserRM } from '../../../user_repository/models/user_rm';

@@ -10,7 +10,7 @@ import {
 } from '../../../presentation';
 import { UserActivitiesBloc } from '../../../programs_manager/blocs/user_activities_bloc';
 import { ActivitiesLoaded, ActivitiesLoading } from '../../../programs_manager/blocs/user_activities_state';
-import { PageScaffold } from '../../../settings/page_scaffold';
+import { PageScaffold } from '../../../presentation/page_scaffold';
 import { useBlocState } from '../../../toolkit/bloc';
 import { pageRoute, useNavigator, useRoute, type Route } from '../../../toolkit/navigation';
 import { useLocated } from '../../use_located';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useUserId } from '../../../authentication/signed_in_user';
 import { useTranslate } from '../../../language';
 import { GradientOutlinedButton, GradientZelmarText, gradientPalette } from '../../../presentation';
-import { PageScaffold } from '../../../settings/page_scaffold';
+import { PageScaffold } from '../../../presentation/page_scaffold';
 import { pageRoute, useNavigator, useRoute, type Route } from '../../../toolkit/navigation';
 import { UserPhysiology } from '../../../user_repository/models/user_physiology';
 import { UserPhysiologyBloc } from '../../blocs/userPhysiology_bloc/user_physiology_bloc';
