@@ -31,6 +31,7 @@ export function ActivityCard({
   size = CARD_SIZE,
   testId,
   hideName = false,
+  look,
   children,
 }: {
   name: string;
@@ -42,11 +43,19 @@ export function ActivityCard({
   testId?: string;
   /** For a card whose content says what it is. */
   hideName?: boolean;
+  /** The icon key and colour name of an own training, for whoever reads the card. */
+  look?: { image?: string; color?: string };
   /** The content, given whether the card is filled. */
   children: (filled: boolean) => ReactNode;
 }) {
   return (
-    <div className={styles.card} data-testid={testId} data-selected={selected}>
+    <div
+      className={styles.card}
+      data-testid={testId}
+      data-selected={selected}
+      data-image={look?.image}
+      data-color={look?.color}
+    >
       {selected ? (
         <GradientButton colors={colors} height={size} width={size} onTap={onSelectedTap} label={name}>
           {children(true)}

@@ -39,6 +39,7 @@ export function PersonalTrainingsList({
                 void navigator.push(pageRoute(() => <ProgramManagerScreen training={training} />))
               }
               testId="own-training-card"
+              look={{ image: training.image, color: training.color }}
             >
               {(filled) =>
                 filled ? (
