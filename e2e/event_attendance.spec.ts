@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { testPageUrl } from './test_pages';
+import { signInAsDemoAthlete } from './support';
 
 test.use({ timezoneId: 'Europe/Paris' });
 
@@ -18,12 +18,16 @@ async function pickTime(page: Page, row: RegExp, hour: string, minute: string) {
   await expect(picker).toBeHidden();
 }
 
-test('an attendance with new times is confirmed and lands in the history', async ({ page }) => {
+test('today’s event attended with new times, then shown as attended and in the history', async ({ page }) => {
+  // The demo data is dated from the first start, so today's event is on this day.
   await page.clock.setFixedTime(new Date('2026-06-10T18:10:00+02:00'));
-  await page.goto(testPageUrl('event_attendance'));
-  await page.getByRole('button', { name: 'Participer à la course' }).click();
+  await signInAsDemoAthlete(page);
+  await page.getByTestId('daily-activities').getByRole('button', { name: 'Atelier mobilité' }).click();
+  const panel = page.getByTestId('event-panel');
+  await expect(panel).toContainText('une heure de mobilité guidée');
+  await panel.getByRole('button', { name: 'Lancer' }).click();
 
-  await expect(page.getByRole('heading', { name: 'COURSE 10 KM DES QUAIS' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'ATELIER MOBILITÉ' })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Début / })).toHaveText('18:10');
   await expect(page.getByRole('button', { name: /^Fin / })).toHaveText('19:10');
 
@@ -35,17 +39,13 @@ test('an attendance with new times is confirmed and lands in the history', async
   await expect(page.getByRole('button', { name: /^Fin / })).toHaveText('21:30');
 
   await page.getByRole('button', { name: 'CONFIRMER' }).click();
-  await expect(page.getByRole('button', { name: 'Participer à la course' })).toBeVisible();
-  await expect
-    .poll(async () =>
-      (await page.evaluate(() => window.historyEvents()))?.filter((e) => e.eventID === 'course-10-km'),
-    )
-    .toEqual([
-      {
-        eventID: 'course-10-km',
-        name: 'Course 10 km des quais',
-        start: '2026-06-10 20:00',
-        end: '2026-06-10 21:30',
-      },
-    ]);
+  await expect(panel).toContainText('Déjà participé');
+  await expect(panel.getByRole('button', { name: 'Lancer' })).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'Planning' }).click();
+  await page.locator('button[data-date="2026-06-10"]').click();
+  const done = page.getByTestId('day-list').getByTestId('event-done');
+  await expect(done).toHaveCount(1);
+  await expect(done).toContainText('Atelier mobilité');
+  await expect(done).toContainText('20:00 - 21:30');
 });

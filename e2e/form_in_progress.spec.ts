@@ -1,10 +1,23 @@
 import { expect, test, type Page } from '@playwright/test';
-import { testPageUrl } from './test_pages';
+import { signInAsDemoAthlete } from './support';
 
 const next = (page: Page) => page.getByTestId('form-next');
 const previous = (page: Page) => page.getByTestId('form-return');
 const counter = (page: Page, n: number) => page.getByText(`${n}/5 question(s)`, { exact: true });
-const formsDone = (page: Page) => page.getByTestId('forms-done');
+const formPanel = (page: Page) => page.getByTestId('form-panel');
+
+/** The forms done today, as the planning tab lists them. */
+async function formsDoneToday(page: Page) {
+  await page.getByRole('tab', { name: 'Planning' }).click();
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  await page
+    .locator(`button[data-date="${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}"]`)
+    .click();
+  // Today's planned training is listed once the day is shown.
+  await expect(page.getByTestId('day-list')).toContainText('Haut du corps');
+  return page.getByTestId('day-list').getByTestId('form-done');
+}
 
 /** Waits for the page to be the only one shown, once it has turned. */
 async function onPage(page: Page, n: number) {
@@ -13,9 +26,9 @@ async function onPage(page: Page, n: number) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.goto(testPageUrl('form_in_progress'));
-  await expect(formsDone(page)).toHaveText('8 formulaires faits');
-  await page.getByRole('button', { name: 'Remplir le bilan' }).click();
+  await signInAsDemoAthlete(page);
+  await page.getByTestId('daily-activities').getByRole('button', { name: 'Bilan de la semaine' }).click();
+  await formPanel(page).getByRole('button', { name: 'Lancer' }).click();
   await onPage(page, 1);
 });
 
@@ -76,14 +89,17 @@ test('the weekly review filled page by page, corrected, then handed to the histo
   await expect(cards.nth(4)).toContainText('Bonne semaine');
   await page.getByRole('button', { name: 'CONFIRMER' }).click();
 
-  await expect(page.getByRole('button', { name: 'Remplir le bilan' })).toBeVisible();
-  await expect(formsDone(page)).toHaveText('9 formulaires faits');
-  const done = page.getByTestId('form-done').last();
-  await expect(done).toContainText('Quel est ton niveau de fatigue cette semaine ? = 7');
-  await expect(done).toContainText('Quelles séances t’ont paru difficiles ? = Jambes');
-  await expect(done).toContainText('Comment s’est passée ta semaine ? = Très bien');
-  await expect(done).toContainText('As-tu ressenti des douleurs ? = Genou (côté gauche):6');
-  await expect(done).toContainText('Un message pour ton coach ? = Bonne semaine');
+  await expect(formPanel(page)).toContainText('Déjà répondu');
+  const done = await formsDoneToday(page);
+  await expect(done).toHaveCount(1);
+  const sections = done.locator('button[aria-expanded]');
+  await expect(sections).toHaveCount(5);
+  for (let i = 0; i < 5; i++) await sections.nth(i).click();
+  await expect(done).toContainText('Fatigue: 7');
+  await expect(done).toContainText('Jambes');
+  await expect(done).toContainText('Très bien');
+  await expect(done).toContainText(/Genou.*: 6/);
+  await expect(done).toContainText('Bonne semaine');
 });
 
 test('leaving through the dialog stores nothing', async ({ page }) => {
@@ -98,7 +114,8 @@ test('leaving through the dialog stores nothing', async ({ page }) => {
 
   await page.getByRole('button', { name: 'Retour' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'QUITTER' }).click();
-  await expect(page.getByRole('button', { name: 'Remplir le bilan' })).toBeVisible();
+  await expect(formPanel(page).getByRole('button', { name: 'Lancer' })).toBeVisible();
   await page.waitForTimeout(500);
-  await expect(formsDone(page)).toHaveText('8 formulaires faits');
+  await expect(formPanel(page)).not.toContainText('Déjà répondu');
+  await expect(await formsDoneToday(page)).toHaveCount(0);
 });

@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { testPageUrl } from './test_pages';
+import { signInAsDemoAthlete } from './support';
+
+const ownCards = (page: Page) => page.getByTestId('own-training-card');
 
 async function openChoice(page: Page) {
-  await page.goto(testPageUrl('new_training'));
-  await expect(page.getByTestId('own-trainings')).toHaveAttribute('data-loaded', 'true');
-  await page.getByRole('button', { name: 'New training' }).click();
+  await signInAsDemoAthlete(page);
+  await page.getByTestId('own-trainings').getByRole('button', { name: 'Nouvelle séance' }).click();
   await expect(page.getByText("Pars d'un programme tout prêt ou compose ta propre séance.")).toBeVisible();
 }
 
@@ -36,12 +37,16 @@ test('an own training is built from the catalogue, ordered, given an icon and sa
   await page.getByRole('button', { name: 'CONFIRMER' }).click();
   await page.getByTestId('save-training').click();
 
-  const saved = page.getByTestId('own-trainings').getByRole('listitem').last();
-  await expect(saved).toHaveText(
-    'Pectoraux du lundi: Développé couché à la barre, Pompes, Presse à pectoraux',
-  );
+  const saved = ownCards(page).last();
+  await expect(saved).toHaveText('Pectoraux du lundi');
   await expect(saved).toHaveAttribute('data-image', 'fire');
   await expect(saved).toHaveAttribute('data-color', 'pink');
+  await saved.getByRole('button').click();
+  await expect(page.getByTestId('panel-names').locator('span')).toHaveText([
+    'Développé couché à la barre',
+    'Pompes',
+    'Presse à pectoraux',
+  ]);
 });
 
 test('a ready-made programme is taken over as own trainings', async ({ page }) => {
@@ -57,14 +62,11 @@ test('a ready-made programme is taken over as own trainings', async ({ page }) =
   await expect(page.getByRole('listitem').first()).toContainText('4 x 5 reps');
   await page.getByRole('button', { name: 'CHOISIR CE PROGRAMME' }).click();
 
-  const own = page.getByTestId('own-trainings').getByRole('listitem');
   // After the demo athlete's own training, the programme's in its order.
-  await expect(own).toHaveText([
-    /^Gainage express: /,
-    /^Séance 1 - Push: Développé couché à la barre, /,
-    /^Séance 2 - Pull: Soulevé de terre, /,
-    /^Séance 3 - Legs: Squat à la barre, /,
-  ]);
+  const own = ownCards(page);
+  await expect(own).toHaveText(['Gainage express', 'Séance 1 - Push', 'Séance 2 - Pull', 'Séance 3 - Legs']);
   await expect(own.nth(1)).toHaveAttribute('data-image', 'zelmar');
   await expect(own.nth(1)).toHaveAttribute('data-color', 'red');
+  await own.nth(2).getByRole('button').click();
+  await expect(page.getByTestId('panel-names').locator('span').first()).toHaveText('Soulevé de terre');
 });

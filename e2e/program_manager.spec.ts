@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { testPageUrl } from './test_pages';
+import { signInAsDemoAthlete } from './support';
 
 const cardNames = (page: Page) =>
   page
@@ -9,16 +9,27 @@ const cardNames = (page: Page) =>
 
 const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+const gainage = ['Crunch', 'Relevés de jambes suspendu', 'Gainage latéral', 'Pont fessier'];
+/** The analytics events of the embedded backend, which it writes on the console. */
+let analyticsEvents: string[];
+
 test.beforeEach(async ({ page }) => {
-  await page.goto(testPageUrl('program_manager'));
-  await page.getByRole('button', { name: 'Ouvrir les séances' }).click();
-  await card(page, 'Séance test').click();
-  await expect.poll(() => cardNames(page)).toEqual(['Exercice A', 'Exercice B', 'Exercice C']);
+  analyticsEvents = [];
+  page.on('console', (message) => {
+    const event = /^analytics: event (.+)$/.exec(message.text());
+    if (event) analyticsEvents.push(event[1]);
+  });
+  await signInAsDemoAthlete(page);
+  // The selected own training of the training tab opens the screen with it.
+  const own = page.getByTestId('own-trainings');
+  await own.getByRole('button', { name: 'Gainage express' }).click();
+  await own.getByRole('button', { name: 'Gainage express' }).click();
+  await expect.poll(() => cardNames(page)).toEqual(gainage);
 });
 
 test('a long press and a drag move the third exercise to the front', async ({ page }) => {
-  const third = card(page, 'Exercice C');
-  const first = card(page, 'Exercice A');
+  const third = card(page, 'Gainage latéral');
+  const first = card(page, 'Crunch');
   const from = await third.boundingBox();
   const to = await first.boundingBox();
   if (!from || !to) throw new Error('cards not laid out');
@@ -30,11 +41,13 @@ test('a long press and a drag move the third exercise to the front', async ({ pa
     await page.mouse.move(x, from.y + from.height / 2);
   }
   await page.mouse.up();
-  await expect.poll(() => cardNames(page)).toEqual(['Exercice C', 'Exercice A', 'Exercice B']);
-  expect(await page.evaluate(() => window.analyticsEvents)).toEqual(['onReorder_exerciceList']);
+  await expect
+    .poll(() => cardNames(page))
+    .toEqual(['Gainage latéral', 'Crunch', 'Relevés de jambes suspendu', 'Pont fessier']);
+  expect(analyticsEvents.filter((name) => name.startsWith('onReorder'))).toEqual(['onReorder_exerciceList']);
   // Selecting a card still works after the drag, and shows its goals.
-  await card(page, 'Exercice C').click();
-  await expect(page.getByRole('region', { name: 'Exercice C' })).toContainText('50.0 kg');
+  await card(page, 'Gainage latéral').click();
+  await expect(page.getByRole('region', { name: 'Gainage latéral' })).toContainText('0.0 kg');
 });
 
 test('an exercise picked in the selector joins the training at its end', async ({ page }) => {
@@ -42,7 +55,5 @@ test('an exercise picked in the selector joins the training at its end', async (
   await expect(page.getByRole('button', { name: 'Grand Pectoral', pressed: true })).toBeVisible();
   await page.getByRole('button', { name: 'Développé incliné aux haltères' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'AJOUTER' }).click();
-  await expect
-    .poll(() => cardNames(page))
-    .toEqual(['Exercice A', 'Exercice B', 'Exercice C', 'Développé incliné aux haltères']);
+  await expect.poll(() => cardNames(page)).toEqual([...gainage, 'Développé incliné aux haltères']);
 });

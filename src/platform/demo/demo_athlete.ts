@@ -637,6 +637,19 @@ function eventDocuments(now: Date, user: (...path: string[]) => string[]): DemoD
       },
     },
     {
+      // Today's, still to be attended.
+      path: user('events', 'atelier-mobilite'),
+      data: {
+        name: 'Atelier mobilité',
+        date: dayAt(now, 0, 17),
+        description: 'Hanches, chevilles et épaules : une heure de mobilité guidée au club.',
+        note: 'Apporte ton tapis.',
+        activityID: 'atelier-mobilite',
+        isCoachActivity: true,
+        isConfirmed: true,
+      },
+    },
+    {
       path: user('events', 'course-10-km'),
       data: {
         name: 'Course 10 km des quais',

@@ -230,6 +230,7 @@ describe('seedDemoData', () => {
     }
     const events = await whole(activities.events(uid), user('events'));
     expect(events.some((e) => e.date && e.date > now && !e.isConfirmed)).toBe(true);
+    expect(events.some((e) => e.date && sameDay(e.date, now))).toBe(true);
 
     // History: everything between eight weeks ago and now, and every id pointing somewhere.
     const eightWeeksAgo = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 56);

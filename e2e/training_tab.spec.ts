@@ -1,0 +1,95 @@
+import { expect, test, type Page } from '@playwright/test';
+import { signInAsDemoAthlete } from './support';
+
+const daily = (page: Page) => page.getByTestId('daily-activities');
+const ownList = (page: Page) => page.getByTestId('own-trainings');
+
+// The session screen itself lands separately: these journeys reach it from the tab and come back.
+test('today’s coach-planned training launched from the daily list', async ({ page }) => {
+  await signInAsDemoAthlete(page);
+  await daily(page).getByRole('button', { name: 'Haut du corps' }).click();
+  const panel = page.getByTestId('training-panel');
+  await expect(panel).toContainText('Développé couché');
+  await panel.getByRole('button', { name: 'Lancer' }).click();
+  await expect(page.getByRole('heading', { name: 'Haut du corps' })).toBeVisible();
+});
+
+test('an own training launched from the own list, then left: nothing reaches the history', async ({
+  page,
+}) => {
+  await signInAsDemoAthlete(page);
+  await ownList(page).getByRole('button', { name: 'Gainage express' }).click();
+  const panel = page.getByTestId('training-panel');
+  await expect(panel).toContainText('Crunch');
+  await panel.getByRole('button', { name: 'Lancer' }).click();
+  await expect(page.getByRole('heading', { name: 'Gainage express' })).toBeVisible();
+
+  await page.goBack();
+  await expect(ownList(page)).toBeVisible();
+  await page.getByRole('tab', { name: 'Planning' }).click();
+  const now = new Date();
+  const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  await page.locator(`button[data-date="${today}"]`).click();
+  await expect(page.getByTestId('day-list')).toContainText('Haut du corps');
+  await expect(page.getByTestId('day-list').getByText('Gainage express')).toHaveCount(0);
+});
+
+// The whole road of a session, for the real session screen: it replaces the stand-in of this branch.
+const addSeries = (page: Page) => page.getByRole('button', { name: 'AJOUTER UNE SÉRIE' });
+const countdown = (page: Page) => page.getByRole('region').getByRole('button', { name: 'Temps de repos' });
+
+async function addSet(page: Page) {
+  await addSeries(page).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+test.fixme('today’s training run from the daily list: sets, a rest, STOP, the summary and its comment', async ({
+  page,
+}) => {
+  await signInAsDemoAthlete(page);
+  await daily(page).getByRole('button', { name: 'Haut du corps' }).click();
+  await page.getByTestId('training-panel').getByRole('button', { name: 'Lancer' }).click();
+
+  await addSet(page);
+  await expect(countdown(page)).not.toHaveText('02:00', { timeout: 3000 });
+  await page.getByRole('button', { name: 'next' }).click();
+  await addSet(page);
+  await page.getByRole('button', { name: 'STOP' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'TERMINER' }).click();
+  await page.getByRole('textbox', { name: 'Commentaire' }).fill('Bonne séance');
+  await page.getByRole('button', { name: 'CONFIRMER' }).click();
+
+  await expect(daily(page)).toBeVisible();
+  await page.getByRole('tab', { name: 'Planning' }).click();
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  await page
+    .locator(`button[data-date="${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}"]`)
+    .click();
+  const done = page.getByTestId('day-list').getByTestId('training-done');
+  await expect(done).toHaveCount(1);
+  await expect(done).toContainText('Bonne séance');
+  await expect(done).toContainText('Développé couché');
+  await expect(done).toContainText('Rowing');
+});
+
+test.fixme('an own training left through the leave dialog after one set stores nothing', async ({ page }) => {
+  await signInAsDemoAthlete(page);
+  await ownList(page).getByRole('button', { name: 'Gainage express' }).click();
+  await page.getByTestId('training-panel').getByRole('button', { name: 'Lancer' }).click();
+  await addSet(page);
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'QUITTER' }).click();
+
+  // The history the session set aside comes back: today's cards are shown again.
+  await expect(daily(page).getByRole('button', { name: 'Haut du corps' })).toBeVisible();
+  await page.getByRole('tab', { name: 'Planning' }).click();
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  await page
+    .locator(`button[data-date="${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}"]`)
+    .click();
+  await expect(page.getByTestId('day-list')).toContainText('Haut du corps');
+  await expect(page.getByTestId('day-list').getByTestId('training-done')).toHaveCount(0);
+});
