@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useUserId } from '../../authentication/signed_in_user';
 import { useCatalogueBlocs, type CatalogueBlocs } from '../../exercise_selector/catalogue_blocs';
 import { exerciseSelectorRoute } from '../../exercise_selector/exercise_selector_screen';
@@ -91,7 +91,14 @@ export function TrainingInProgressExercisesListView(_props: { training: UserTrai
     initPrefs(preferences, state.exercisesInProgress);
   }, [state, preferences]);
 
+  // Each set change reloads the rows through a loading state. The pages already shown stay until the
+  // new rows arrive: built again, every page would be laid out anew for each set.
+  const [shown, setShown] = useState<readonly ExerciseInProgress[] | undefined>(undefined);
+  if (state instanceof ExercisesInProgressLoaded && state.exercisesInProgress !== shown) {
+    setShown(state.exercisesInProgress);
+  }
   if (state instanceof ExercisesInProgressLoading) {
+    if (shown) return <ExercisesPager rows={shown} currentIndex={currentIndex} />;
     return (
       <div className={styles.pagerFill}>
         <LoadingIndicator />
@@ -127,7 +134,8 @@ function ExercisesPager({
     const width = element?.clientWidth ?? 0;
     if (!element || width <= 0) return;
     const [first, last] = visibleItems(element.scrollLeft, width, n + 1);
-    const key = `${first}-${last}`;
+    // With the exercise: an exercise added where the athlete stands is a new page to ask for.
+    const key = `${first}-${last}-${first === last ? rows[first]?.zelmarID : ''}`;
     if (key === reported.current) return;
     reported.current = key;
     if (first !== last) return;
@@ -149,6 +157,9 @@ function ExercisesPager({
     // Only at the list's first layout: later row lists keep the page the athlete is on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A new list of rows may have put another exercise on the page in view.
+  useLayoutEffect(() => latestOnVisibleChange.current(), [rows]);
 
   const goTo = (index: number) => {
     const element = scroller.current;

@@ -252,6 +252,8 @@ describe('TrainingInProgressScreen', () => {
       within(pager()).getByRole('button', { name: /ajouter un exercice/ }),
     );
     expect(pager().scrollLeft).toBe(3 * WIDTH);
+    // The page in view now holds the new exercise, whose records are asked for.
+    expect(askedFor()).toEqual(['cat-a', 'cat-g']);
     const added = (routeExercises().state as ExercisesInProgressLoaded).exercisesInProgress[3];
     expect(added).toMatchObject({
       idExercise: undefined,
