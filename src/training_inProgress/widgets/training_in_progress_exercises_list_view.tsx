@@ -110,7 +110,7 @@ export function TrainingInProgressExercisesListView(_props: { training: UserTrai
 }
 
 /** The visible items of a horizontal list of pages one width wide; a sliver under a pixel does not count. */
-export function visibleItems(scrollLeft: number, width: number, count: number): [number, number] {
+function visibleItems(scrollLeft: number, width: number, count: number): [number, number] {
   const clamp = (i: number) => Math.min(count - 1, Math.max(0, i));
   return [clamp(Math.floor((scrollLeft + 1) / width)), clamp(Math.floor((scrollLeft + width - 1) / width))];
 }
