@@ -45,6 +45,7 @@ test.beforeEach(async ({ page }) => {
   await page.getByRole('button', { name: 'Lancer la séance' }).click();
   await expect(page.getByRole('heading', { name: 'HAUT DU CORPS' })).toBeVisible();
   await expect(page.getByText('0/5 EXERCICES')).toBeVisible();
+  await expect(page.getByTestId('elapsed')).toHaveText(/^00:00:0[1-9]$/, { timeout: 5000 });
 });
 
 test('a session over two exercises and an added one, stopped, summed up and stored', async ({ page }) => {

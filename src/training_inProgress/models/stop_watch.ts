@@ -6,13 +6,12 @@ import { Observable, interval, map, startWith } from 'rxjs';
  */
 export class StopWatch {
   private startedAt: number | undefined;
-  private disposed = false;
 
   constructor(private readonly now: () => number = () => performance.now()) {}
 
   /** Starts counting from 0; a running watch goes on. */
   start(): void {
-    if (this.startedAt === undefined && !this.disposed) this.startedAt = this.now();
+    this.startedAt ??= this.now();
   }
 
   get elapsedMilliseconds(): number {
@@ -27,8 +26,8 @@ export class StopWatch {
     );
   }
 
+  /** Stops and clears the count; a later start counts from 0 again. */
   dispose(): void {
-    this.disposed = true;
     this.startedAt = undefined;
   }
 }
