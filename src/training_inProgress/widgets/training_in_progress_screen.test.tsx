@@ -11,6 +11,8 @@ import { UserExercise } from '../../user_repository/models/user_exercise';
 import { ExercisesInProgressBloc } from '../bloc/exercises_inProgress_bloc/exercises_in_progress_bloc';
 import { DeleteSetFromExerciseInProgress } from '../bloc/exercises_inProgress_bloc/exercises_in_progress_event';
 import { ExercisesInProgressLoaded } from '../bloc/exercises_inProgress_bloc/exercises_in_progress_state';
+import { TrainingInProgressBloc } from '../bloc/training_inProgress_bloc/training_in_progress_bloc';
+import { GetTrainingInProgress } from '../bloc/training_inProgress_bloc/training_in_progress_event';
 import { SetsDoneLoaded } from '../bloc/setsDone_bloc/sets_done_state';
 import { exercise, settled, training } from '../bloc/test_support/session_world';
 import {
@@ -289,11 +291,17 @@ describe('TrainingInProgressScreen', () => {
     expect(world.sent).toContain('CancelAllNotification()');
   });
 
-  it('sounds and vibrates through the device as a rest runs out', async () => {
+  it('sounds and vibrates through the device as a rest runs out, the training row left unread', async () => {
+    const trainingAdds = vi.spyOn(TrainingInProgressBloc.prototype, 'add');
     await launch();
+    await waitFor(() => expect(screen.getByRole('progressbar', { name: 'exercises' })).toBeInTheDocument());
+    const reads = () => trainingAdds.mock.calls.filter(([e]) => e instanceof GetTrainingInProgress).length;
+    const readsBefore = reads();
     fireEvent.click(within(pages()[0]).getByRole('button', { name: 'AJOUTER UNE SÉRIE' }));
     // A rest of 4 seconds: its first state is the sound's moment, the next one's the first vibration.
     await waitFor(() => expect(fake.sounds).toEqual([timerSoundAsset]));
     await waitFor(() => expect(fake.vibrations).toEqual([500]), { timeout: 2000 });
+    // Neither the rest's ticks nor the stop-watch's read the training row again.
+    expect(reads()).toBe(readsBefore);
   });
 });
