@@ -66,9 +66,8 @@ test('a session over two exercises and an added one, stopped, summed up and stor
 
   // To the add page with the arrows, then an exercise from the selector.
   for (let i = 1; i < 5; i++) {
+    // Only the page in view is offered: its arrow is the one button of that name.
     await pager(page)
-      .getByRole('region')
-      .nth(i)
       .getByRole('button', { name: /^(next|add exercise)$/ })
       .click();
     await expect.poll(() => settledPage(page)).toBe(i + 1);
@@ -79,8 +78,8 @@ test('a session over two exercises and an added one, stopped, summed up and stor
   await page.getByRole('button', { name: 'Développé incliné aux haltères' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'AJOUTER' }).click();
   await expect(page.getByText('0/6 EXERCICES')).toBeVisible();
-  await expect(pager(page).getByRole('region')).toHaveCount(6);
-  await expect(pager(page).getByRole('region').nth(5)).toHaveAccessibleName('Développé incliné aux haltères');
+  await expect(pager(page).locator('section')).toHaveCount(6);
+  await expect(pager(page).getByRole('region')).toHaveAccessibleName('Développé incliné aux haltères');
   expect(await settledPage(page)).toBe(5);
 
   await page.getByRole('button', { name: 'STOP' }).click();

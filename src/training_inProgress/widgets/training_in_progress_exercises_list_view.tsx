@@ -134,6 +134,7 @@ function ExercisesPager({
     const width = element?.clientWidth ?? 0;
     if (!element || width <= 0) return;
     const [first, last] = visibleItems(element.scrollLeft, width, n + 1);
+    if (first === last) showOnly(element, first);
     // With the exercise: an exercise added where the athlete stands is a new page to ask for.
     const key = `${first}-${last}-${first === last ? rows[first]?.zelmarID : ''}`;
     if (key === reported.current) return;
@@ -165,6 +166,7 @@ function ExercisesPager({
     const element = scroller.current;
     if (!element || index < 0 || index > n) return;
     currentIndex.current = index;
+    showOnly(element, index);
     animation.current?.();
     animation.current = scrollSmoothly(element, index * element.clientWidth, arrowScrollMs);
   };
@@ -198,6 +200,19 @@ function ExercisesPager({
       </div>
     </div>
   );
+}
+
+/**
+ * Offers only the page in view to assistive technology and the keyboard; the pages beside it wait out
+ * of sight. Set on the elements, not through state, so following the pages rebuilds nothing.
+ */
+function showOnly(pager: HTMLElement, index: number): void {
+  Array.from(pager.children).forEach((page, i) => {
+    const away = i !== index;
+    page.toggleAttribute('inert', away);
+    if (away) page.setAttribute('aria-hidden', 'true');
+    else page.removeAttribute('aria-hidden');
+  });
 }
 
 /**

@@ -143,7 +143,8 @@ describe('TrainingInProgressScreen', () => {
   /** The route's exercises bloc, the one the launch made last. */
   const routeExercises = () => exercisesAdds.mock.contexts.at(-1) as ExercisesInProgressBloc;
   const pager = () => screen.getByTestId('exercise-pager');
-  const pages = () => within(pager()).getAllByRole('region');
+  const pages = () => within(pager()).getAllByRole('region', { hidden: true });
+  const shownPages = () => within(pager()).queryAllByRole('region');
   const askedFor = () =>
     historyAsks.mock.calls
       .map(([event]) => event)
@@ -185,7 +186,9 @@ describe('TrainingInProgressScreen', () => {
       'Exercice b',
       'Exercice c',
     ]);
-    expect(within(pager()).getByRole('button', { name: /ajouter un exercice/ })).toBeInTheDocument();
+    expect(
+      within(pager()).getByRole('button', { name: /ajouter un exercice/, hidden: true }),
+    ).toBeInTheDocument();
     // The flags of the training's exercises start the session cleared.
     await waitFor(() =>
       expect(['a', 'b', 'c'].map((id) => world.preferences.values.get(`performanceChecked${id}`))).toEqual([
@@ -197,10 +200,14 @@ describe('TrainingInProgressScreen', () => {
     await waitFor(() => expect(askedFor()).toEqual(['cat-a']));
     expect(historyAsks.mock.calls.at(-1)?.[0]).toEqual(new GetBestAndLastSetDone(world.uid, 'cat-a'));
 
+    const shown = () => shownPages().map((p) => p.getAttribute('aria-label'));
+    expect(shown()).toEqual(['Exercice a']);
     swipeTo(1.5 * WIDTH);
     expect(askedFor()).toEqual(['cat-a']);
     swipeTo(2 * WIDTH);
     expect(askedFor()).toEqual(['cat-a', 'cat-c']);
+    // Only the page in view is offered to the screen reader and the keyboard.
+    expect(shown()).toEqual(['Exercice c']);
     swipeTo(2 * WIDTH);
     swipeTo(3 * WIDTH);
     expect(askedFor()).toEqual(['cat-a', 'cat-c']);
@@ -222,7 +229,7 @@ describe('TrainingInProgressScreen', () => {
   it('adds a picked exercise before the add page, raises the goal and opens on it', async () => {
     await launch();
     swipeTo(3 * WIDTH);
-    const addPage = within(pager()).getByRole('button', { name: /ajouter un exercice/ });
+    const addPage = within(pager()).getByRole('button', { name: /ajouter un exercice/, hidden: true });
 
     // Closed without a choice: nothing changes.
     fireEvent.click(addPage);
@@ -251,7 +258,7 @@ describe('TrainingInProgressScreen', () => {
     await waitFor(() => expect(pages()).toHaveLength(4));
     expect(pages()[3]).toHaveAttribute('aria-label', 'Gainage');
     expect(pager().lastElementChild).toContainElement(
-      within(pager()).getByRole('button', { name: /ajouter un exercice/ }),
+      within(pager()).getByRole('button', { name: /ajouter un exercice/, hidden: true }),
     );
     expect(pager().scrollLeft).toBe(3 * WIDTH);
     // The page in view now holds the new exercise, whose records are asked for.
