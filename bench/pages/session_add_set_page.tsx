@@ -116,7 +116,7 @@ async function start() {
       </AnalyticsScope>
     </LocalizationsScope>,
   );
-  void launchTrainingSession(navigator, today, exercises, { db, authentication, analytics });
+  void launchTrainingSession({ navigator, analytics, authentication, db, training: today, exercises });
   await whenDom(() => firstPage() !== null);
   document.body.insertAdjacentHTML('beforeend', '<i data-testid="ready"></i>');
 }

@@ -79,7 +79,14 @@ async function start() {
         <button
           type="button"
           onClick={() =>
-            void launchTrainingSession(navigator, today, exercises, { db, authentication, analytics })
+            void launchTrainingSession({
+              navigator,
+              analytics,
+              authentication,
+              db,
+              training: today,
+              exercises,
+            })
           }
         >
           Lancer la séance

@@ -21,12 +21,17 @@ import { TrainingInProgressScreen } from './widgets/training_in_progress_screen'
 
 export const trainingInProgressRouteName = 'TrainingInprogressScreen';
 
-export interface TrainingSessionServices {
-  /** The session's local store. */
-  readonly db: SqfliteDB;
+/** What a launch needs of the training tab. */
+export interface TrainingLaunch {
+  readonly navigator: NavigatorController;
+  readonly analytics: Analytics;
   /** The signed-in account found above the training tab, handed on, never closed by the route. */
   readonly authentication: AuthenticationBloc;
-  readonly analytics: Analytics;
+  /** The session's local store. */
+  readonly db: SqfliteDB;
+  readonly training: UserTraining;
+  /** The training's exercises in its own order. */
+  readonly exercises: readonly UserExercise[];
 }
 
 /**
@@ -37,7 +42,7 @@ export function trainingInProgressRoute(
   training: UserTraining,
   exercises: readonly UserExercise[],
   start: Date,
-  { db, authentication }: Pick<TrainingSessionServices, 'db' | 'authentication'>,
+  { db, authentication }: Pick<TrainingLaunch, 'db' | 'authentication'>,
 ): Route {
   const trainingBloc = new TrainingInProgressBloc(db, new TrainingInProgressLoading());
   trainingBloc.add(new AddTrainingAndExercisesInProgress(training, exercises));
@@ -74,17 +79,13 @@ export function trainingInProgressRoute(
 
 /**
  * Starts a session of the training from the training tab: the sets of any former session cleared,
- * fresh session blocs, and the session screen pushed. `exercises` are the training's, in its order.
- * Resolves when the session's route goes.
+ * fresh session blocs, and the session screen pushed. Resolves when the session's route goes.
  */
-export function launchTrainingSession(
-  navigator: NavigatorController,
-  training: UserTraining,
-  exercises: readonly UserExercise[],
-  services: TrainingSessionServices,
-): Promise<unknown> {
-  services.analytics.logEvent('training_launch');
+export function launchTrainingSession(launch: TrainingLaunch): Promise<unknown> {
+  const { navigator, analytics, training, exercises } = launch;
+  analytics.logEvent('training_launch');
+  // The sets of a former session must not be uploaded with this one.
   sl.get(SetsDoneBloc).add(new DeleteSetsDone());
   const start = new Date();
-  return navigator.push(trainingInProgressRoute(training, exercises, start, services));
+  return navigator.push(trainingInProgressRoute(training, exercises, start, launch));
 }

@@ -132,10 +132,13 @@ describe('TrainingInProgressScreen', () => {
 
   const launch = async (list = exercises) => {
     await act(async () => {
-      void launchTrainingSession(app.navigator, training(list.map((e) => e.id ?? '')), list, {
-        db: world.db,
-        authentication: world.authentication,
+      void launchTrainingSession({
+        navigator: app.navigator,
         analytics,
+        authentication: world.authentication,
+        db: world.db,
+        training: training(list.map((e) => e.id ?? '')),
+        exercises: list,
       });
     });
     await screen.findByText(`0/${list.length} EXERCICES`);
