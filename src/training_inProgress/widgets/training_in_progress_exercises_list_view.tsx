@@ -96,6 +96,8 @@ export function TrainingInProgressExercisesListView(_props: { training: UserTrai
   const [shown, setShown] = useState<readonly ExerciseInProgress[] | undefined>(undefined);
   if (state instanceof ExercisesInProgressLoaded && state.exercisesInProgress !== shown) {
     setShown(state.exercisesInProgress);
+  } else if (state instanceof ExercisesInProgressEmpty && shown) {
+    setShown(undefined);
   }
   if (state instanceof ExercisesInProgressLoading) {
     if (shown) return <ExercisesPager rows={shown} currentIndex={currentIndex} />;
