@@ -85,7 +85,9 @@ async function timeLoad(context, url) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => globalThis.__fieldVisibleAt !== undefined, undefined, { timeout: 60_000 });
+    await page.waitForFunction(() => globalThis.__fieldVisibleAt !== undefined, undefined, {
+      timeout: 60_000,
+    });
     return await page.evaluate(() => globalThis.__fieldVisibleAt);
   } finally {
     await page.close();

@@ -24,7 +24,7 @@ import { UserEvent } from '../user_repository/models/user_event';
 import { UserExercise } from '../user_repository/models/user_exercise';
 import { UserTraining } from '../user_repository/models/user_training';
 import { pplPictures } from './activity_pictures';
-import { trainingInProgressRouteName } from './launch_training_session';
+import { trainingInProgressRouteName } from '../training_inProgress/launch_training_session';
 import { UID, activitiesWorld, history, type ActivitiesWorld } from './test_support/activities_world';
 
 /** What each session route was given, in launch order. */

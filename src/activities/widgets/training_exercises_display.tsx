@@ -12,7 +12,7 @@ import type { UserTraining } from '../../user_repository/models/user_training';
 import { useActOnce } from '../act_once';
 import { findPPL, orderedExercises } from '../find_ppl';
 import { hasCoach } from '../has_coach';
-import { launchTrainingSession } from '../launch_training_session';
+import { launchTrainingSession } from '../../training_inProgress/launch_training_session';
 import { LaunchButton } from './launch_button';
 import styles from '../activities.module.css';
 

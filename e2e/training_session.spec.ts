@@ -1,0 +1,123 @@
+import { expect, test, type Page } from '@playwright/test';
+import { testPageUrl } from './test_pages';
+
+const pager = (page: Page) => page.getByTestId('exercise-pager');
+const exercisePage = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
+const sheet = (page: Page) => page.getByRole('dialog');
+const cardsOf = (page: Page, name: string) =>
+  exercisePage(page, name).getByRole('list', { name: 'sets' }).getByRole('button');
+
+/** The index of the page the pager has settled on, or -1 while it sits between two. */
+async function settledPage(page: Page): Promise<number> {
+  return pager(page).evaluate((el) => {
+    const index = el.scrollLeft / el.clientWidth;
+    return Math.abs(index - Math.round(index)) < 0.01 ? Math.round(index) : -1;
+  });
+}
+
+/** A finger's swipe to the left over the pager: the browser scrolls and snaps to the next page. */
+async function swipeLeft(page: Page) {
+  const box = (await pager(page).boundingBox())!;
+  const y = Math.round(box.y + box.height / 2);
+  const from = Math.round(box.x + box.width * 0.8);
+  const client = await page.context().newCDPSession(page);
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await client.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from - step * Math.round(box.width / 16), y }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+}
+
+async function addSet(page: Page, exercise: string) {
+  await exercisePage(page, exercise).getByRole('button', { name: 'AJOUTER UNE SÉRIE' }).click();
+  await expect(sheet(page)).toBeVisible();
+  await sheet(page).getByRole('button', { name: 'OK' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto(testPageUrl('training_session'));
+  await page.getByRole('button', { name: 'Lancer la séance' }).click();
+  await expect(page.getByRole('heading', { name: 'HAUT DU CORPS' })).toBeVisible();
+  await expect(page.getByText('0/5 EXERCICES')).toBeVisible();
+  await expect(page.getByTestId('elapsed')).toHaveText(/^00:00:0[1-9]$/, { timeout: 5000 });
+});
+
+test('a session over two exercises and an added one, stopped, summed up and stored', async ({ page }) => {
+  await addSet(page, 'Développé couché à la barre');
+  await expect(cardsOf(page, 'Développé couché à la barre')).toHaveCount(1);
+  // The rest runs down on the page, which stays in place through the reload of the rows.
+  const countdown = exercisePage(page, 'Développé couché à la barre').getByRole('button', {
+    name: 'Temps de repos',
+  });
+  await expect(countdown).toHaveText(/^01:5\d$/, { timeout: 5000 });
+  expect(await settledPage(page)).toBe(0);
+
+  await swipeLeft(page);
+  await expect.poll(() => settledPage(page)).toBe(1);
+  await addSet(page, 'Rowing barre buste penché');
+  await expect(cardsOf(page, 'Rowing barre buste penché')).toHaveCount(1);
+  expect(await settledPage(page)).toBe(1);
+
+  // To the add page with the arrows, then an exercise from the selector.
+  for (let i = 1; i < 5; i++) {
+    // Only the page in view is offered: its arrow is the one button of that name.
+    await pager(page)
+      .getByRole('button', { name: /^(next|add exercise)$/ })
+      .click();
+    await expect.poll(() => settledPage(page)).toBe(i + 1);
+  }
+  await pager(page)
+    .getByRole('button', { name: /ajouter un exercice/ })
+    .click();
+  await page.getByRole('button', { name: 'Développé incliné aux haltères' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'AJOUTER' }).click();
+  await expect(page.getByText('0/6 EXERCICES')).toBeVisible();
+  await expect(pager(page).locator('section')).toHaveCount(6);
+  await expect(pager(page).getByRole('region')).toHaveAccessibleName('Développé incliné aux haltères');
+  expect(await settledPage(page)).toBe(5);
+
+  await page.getByRole('button', { name: 'STOP' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'TERMINER' }).click();
+  await expect(page.getByRole('heading', { name: 'SÉANCE TERMINÉE' })).toBeVisible();
+  await expect(page.getByRole('listitem', { name: 'Développé couché à la barre' })).toBeVisible();
+  await expect(page.getByRole('listitem', { name: 'Rowing barre buste penché' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Commentaire' }).fill('Bonne séance, épaules solides');
+  await page.getByRole('button', { name: 'CONFIRMER' }).click();
+  await expect(page.getByRole('button', { name: 'Lancer la séance' })).toBeVisible();
+
+  await expect
+    .poll(async () =>
+      (await page.evaluate(() => window.historyTrainings()))?.find(
+        (t) => t.comment === 'Bonne séance, épaules solides',
+      ),
+    )
+    .toEqual({
+      name: 'Haut du corps',
+      comment: 'Bonne séance, épaules solides',
+      sets: [
+        { name: 'Développé couché à la barre', nbRep: 8, weight: 70 },
+        { name: 'Rowing barre buste penché', nbRep: 8, weight: 60 },
+      ],
+    });
+});
+
+test('leaving asks first: cancel keeps the session, leave ends it', async ({ page }) => {
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await expect(page.getByText('QUITTER', { exact: true }).first()).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'ANNULER' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'HAUT DU CORPS' })).toBeVisible();
+
+  // The browser's back asks the same.
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'QUITTER' }).click();
+  await expect(page.getByRole('button', { name: 'Lancer la séance' })).toBeVisible();
+  expect(await page.evaluate(() => window.analyticsEvents)).toEqual(['training_launch']);
+});
