@@ -65,6 +65,8 @@ export function serviceWorkerPlugin(): Plugin {
       });
     },
     async writeBundle(options, bundle) {
+      // Only the app's own build is kept for offline use; a page built on its own (a benchmark) is not.
+      if (!('index.html' in bundle)) return;
       const outDir = options.dir ?? resolve(config.root, config.build.outDir);
       const emitted = Object.keys(bundle).filter((file) => file !== 'index.html' && !file.endsWith('.map'));
       const publicFiles = config.publicDir ? filesUnder(config.publicDir) : [];
