@@ -1,28 +1,16 @@
 // Times the planning tab from the blocs' states (a month of 200 planned and done activities) to the
 // painted month, in Chromium on a production build of a page of its own. Prints the figures; the
 // median should stay within two frames (33 ms).
-import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
+import { findChromium } from './find_chromium.mjs';
 
 const RUNS = 30;
 const WARM_UP = 5;
 const BUDGET_MS = 33;
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined;
-}
 
 const outDir = mkdtempSync(join(tmpdir(), 'bench-planning-'));
 const port = Number(process.env.BENCH_PORT ?? 4330);

@@ -1,29 +1,17 @@
 // Times one set of a running session, from OK in the add-set sheet to its card in the exercise page's
 // grid, over the real blocs, the local store on sql.js and the embedded backend, in Chromium on a
 // production build of a page of its own. Prints the figures; the median should stay within one frame.
-import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
+import { findChromium } from './find_chromium.mjs';
 
 const RUNS = 20;
 const WARM_UP = 3;
 const BUDGET_MS = 16.7;
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined;
-}
 
 const outDir = mkdtempSync(join(tmpdir(), 'bench-session-'));
 const port = Number(process.env.BENCH_PORT ?? 4332);
