@@ -13,6 +13,7 @@ import { useNavigator, type NavigatorController } from '../../toolkit/navigation
 import { UserExercise } from '../../user_repository/models/user_exercise';
 import type { UserTraining } from '../../user_repository/models/user_training';
 import { ExercisesInProgressBloc } from '../bloc/exercises_inProgress_bloc/exercises_in_progress_bloc';
+import { exerciseInProgressOf } from '../models/exercise_in_progress_of';
 import { AddExerciseInProgress } from '../bloc/exercises_inProgress_bloc/exercises_in_progress_event';
 import {
   ExercisesInProgressEmpty,
@@ -44,33 +45,11 @@ export interface AddExerciseContext {
   readonly trainingBloc: TrainingInProgressBloc;
 }
 
-/** The session's row of an exercise picked during the session; the store gives it its row id. */
-export function exerciseInProgressOf(exercise: UserExercise): ExerciseInProgress {
-  return new ExerciseInProgress({
-    name: exercise.name,
-    zelmarID: exercise.exerciseID,
-    source: exercise.source,
-    muscles: [...(exercise.mainMuscle ?? []), ...(exercise.secondaryMuscles ?? [])],
-    reps: exercise.nbRep,
-    goalNbSet: exercise.nbSet,
-    weights: exercise.weight,
-    restTime: exercise.restTime,
-    image: exercise.urlImage,
-    ppl: exercise.ppl,
-    description: exercise.description,
-    rm: exercise.isRM,
-    execution: exercise.execution,
-    comment: exercise.comment,
-    nbRepDone: 0,
-    nbSetDone: 0,
-  });
-}
-
 /** Lets the athlete pick an exercise with its goals and adds it to the running session. */
 export async function addNewExercise(context: AddExerciseContext): Promise<void> {
   const picked = await context.navigator.push(exerciseSelectorRoute(context.catalogue, true));
   if (!(picked instanceof UserExercise)) return;
-  context.exercisesBloc.add(new AddExerciseInProgress(exerciseInProgressOf(picked)));
+  context.exercisesBloc.add(new AddExerciseInProgress(exerciseInProgressOf(picked, { fromTraining: false })));
   context.trainingBloc.add(new AddExerciseToTraining());
 }
 

@@ -1,8 +1,7 @@
-import { ExerciseInProgress } from '../../../sqflite_db/models/exercise_in_progress';
 import { TrainingInProgress } from '../../../sqflite_db/models/training_in_progress';
 import { SqfliteDB } from '../../../sqflite_db/sqflite_db';
 import { Bloc, type Emit } from '../../../toolkit/bloc';
-import type { UserExercise } from '../../../user_repository/models/user_exercise';
+import { exerciseInProgressOf } from '../../models/exercise_in_progress_of';
 import type { UserTraining } from '../../../user_repository/models/user_training';
 import { startWrite } from '../../../user_repository/started_write';
 import {
@@ -56,7 +55,7 @@ export class TrainingInProgressBloc extends Bloc<TrainingInProgressEvent, Traini
     const training = trainingRecord(event.training);
     startWrite('Writing the training in progress', () => this.db.addTrainingInProgress(training));
     for (const exercise of event.exercises) {
-      const record = exerciseRecord(exercise);
+      const record = exerciseInProgressOf(exercise, { fromTraining: true });
       startWrite(`Writing exercise ${exercise.id}`, () => this.db.addExerciseInProgress(record));
     }
     emit(new TrainingInProgressUpdate(training));
@@ -104,28 +103,5 @@ function trainingRecord(training: UserTraining): TrainingInProgress {
     nbExoDone: 0,
     image: training.image,
     color: training.color,
-  });
-}
-
-function exerciseRecord(exercise: UserExercise): ExerciseInProgress {
-  return new ExerciseInProgress({
-    idExercise: exercise.id,
-    name: exercise.name,
-    zelmarID: exercise.exerciseID,
-    source: exercise.source,
-    // A new list: the training's exercise keeps its own.
-    muscles: [...(exercise.mainMuscle ?? []), ...(exercise.secondaryMuscles ?? [])],
-    reps: exercise.nbRep,
-    goalNbSet: exercise.nbSet,
-    weights: exercise.weight,
-    nbRepDone: 0,
-    nbSetDone: 0,
-    restTime: exercise.restTime,
-    image: exercise.urlImage,
-    ppl: exercise.ppl,
-    description: exercise.description,
-    rm: exercise.isRM,
-    execution: exercise.execution,
-    comment: exercise.comment,
   });
 }
