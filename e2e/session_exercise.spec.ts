@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { testPageUrl } from './test_pages';
+import { launchTodaysTraining, recordAnalyticsEvents } from './support';
 
 /** Sets the page's visibility as the browser does when the app goes to the background and back. */
 async function setVisibility(page: Page, state: 'hidden' | 'visible') {
@@ -25,8 +25,11 @@ const countdown = (page: Page) => page.getByRole('region').getByRole('button', {
 const sheet = (page: Page) => page.getByRole('dialog');
 const cards = (page: Page) => page.getByRole('list', { name: 'sets' }).getByRole('button');
 
+let analyticsEvents: string[];
+
 test.beforeEach(async ({ page }) => {
-  await page.goto(testPageUrl('session_exercise'));
+  analyticsEvents = recordAnalyticsEvents(page);
+  await launchTodaysTraining(page);
   await expect(addSeries(page)).toBeVisible();
   await expect(countdown(page)).toHaveText('02:00');
 });
@@ -57,7 +60,8 @@ test('a set is added under a running rest, corrected, then deleted', async ({ pa
   await page.getByRole('button', { name: 'SUPPRIMER', exact: true }).click();
   await expect(sheet(page)).toHaveCount(0);
   await expect(cards(page)).toHaveCount(0);
-  expect(await page.evaluate(() => window.analyticsEvents)).toEqual([
+  expect(analyticsEvents).toEqual([
+    'training_launch',
     'click_AddSetColumn',
     'click_AddSetAddButton',
     'click_modificationSetDone',

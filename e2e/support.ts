@@ -61,3 +61,20 @@ export async function signInAsDemoAthlete(page: Page): Promise<void> {
   await page.getByRole('dialog').getByRole('button', { name: /Camille Durand/ }).click();
   await expectHome(page);
 }
+
+/** Signs the demo athlete in and launches today's coach-planned "Haut du corps" from the daily list. */
+export async function launchTodaysTraining(page: Page): Promise<void> {
+  await signInAsDemoAthlete(page);
+  await page.getByTestId('daily-activities').getByRole('button', { name: 'Haut du corps' }).click();
+  await page.getByTestId('training-panel').getByRole('button', { name: 'Lancer' }).click();
+}
+
+/** The analytics events the embedded backend writes on the console, from now on in this page. */
+export function recordAnalyticsEvents(page: Page): string[] {
+  const events: string[] = [];
+  page.on('console', (message) => {
+    const event = /^analytics: event (.+)$/.exec(message.text());
+    if (event) events.push(event[1]);
+  });
+  return events;
+}

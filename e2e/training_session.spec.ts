@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { testPageUrl } from './test_pages';
+import { launchTodaysTraining, recordAnalyticsEvents } from './support';
 
 const pager = (page: Page) => page.getByTestId('exercise-pager');
 const exercisePage = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
@@ -33,6 +33,16 @@ async function swipeLeft(page: Page) {
   await client.detach();
 }
 
+/** The planning tab on today's day list. */
+async function openTodayInPlanning(page: Page) {
+  await page.getByRole('tab', { name: 'Planning' }).click();
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  await page
+    .locator(`button[data-date="${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}"]`)
+    .click();
+}
+
 async function addSet(page: Page, exercise: string) {
   await exercisePage(page, exercise).getByRole('button', { name: 'AJOUTER UNE SÉRIE' }).click();
   await expect(sheet(page)).toBeVisible();
@@ -40,9 +50,11 @@ async function addSet(page: Page, exercise: string) {
   await expect(sheet(page)).toHaveCount(0);
 }
 
+let analyticsEvents: string[];
+
 test.beforeEach(async ({ page }) => {
-  await page.goto(testPageUrl('training_session'));
-  await page.getByRole('button', { name: 'Lancer la séance' }).click();
+  analyticsEvents = recordAnalyticsEvents(page);
+  await launchTodaysTraining(page);
   await expect(page.getByRole('heading', { name: 'HAUT DU CORPS' })).toBeVisible();
   await expect(page.getByText('0/5 EXERCICES')).toBeVisible();
   await expect(page.getByTestId('elapsed')).toHaveText(/^00:00:0[1-9]$/, { timeout: 5000 });
@@ -89,22 +101,21 @@ test('a session over two exercises and an added one, stopped, summed up and stor
   await expect(page.getByRole('listitem', { name: 'Rowing barre buste penché' })).toBeVisible();
   await page.getByRole('textbox', { name: 'Commentaire' }).fill('Bonne séance, épaules solides');
   await page.getByRole('button', { name: 'CONFIRMER' }).click();
-  await expect(page.getByRole('button', { name: 'Lancer la séance' })).toBeVisible();
+  await expect(page.getByTestId('daily-activities')).toBeVisible();
 
-  await expect
-    .poll(async () =>
-      (await page.evaluate(() => window.historyTrainings()))?.find(
-        (t) => t.comment === 'Bonne séance, épaules solides',
-      ),
-    )
-    .toEqual({
-      name: 'Haut du corps',
-      comment: 'Bonne séance, épaules solides',
-      sets: [
-        { name: 'Développé couché à la barre', nbRep: 8, weight: 70 },
-        { name: 'Rowing barre buste penché', nbRep: 8, weight: 60 },
-      ],
-    });
+  await openTodayInPlanning(page);
+  const done = page
+    .getByTestId('day-list')
+    .getByTestId('training-done')
+    .filter({ hasText: 'Bonne séance, épaules solides' });
+  await expect(done).toHaveCount(1);
+  await expect(done.locator('span').first()).toHaveText('Haut du corps');
+  // One section per exercise done, in the order done, each opened on its sets.
+  const sections = done.locator('button[aria-expanded]');
+  await expect(sections).toHaveText(['Développé couché à la barre', 'Rowing barre buste penché']);
+  await sections.nth(0).click();
+  await sections.nth(1).click();
+  await expect(done.getByTestId('set-row')).toHaveText([/^8 \S+, 70\.0\s*kg/, /^8 \S+, 60\.0\s*kg/]);
 });
 
 test('leaving asks first: cancel keeps the session, leave ends it', async ({ page }) => {
@@ -118,6 +129,6 @@ test('leaving asks first: cancel keeps the session, leave ends it', async ({ pag
   await page.goBack();
   await expect(page.getByRole('dialog')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: 'QUITTER' }).click();
-  await expect(page.getByRole('button', { name: 'Lancer la séance' })).toBeVisible();
-  expect(await page.evaluate(() => window.analyticsEvents)).toEqual(['training_launch']);
+  await expect(page.getByTestId('daily-activities')).toBeVisible();
+  expect(analyticsEvents).toEqual(['training_launch']);
 });
