@@ -6,7 +6,7 @@ import { sl } from '../injection_container';
 import { useTranslate } from '../language';
 import { ActivitiesDoneBloc } from '../planning/blocs/activities_done_bloc';
 import { AddEventDone } from '../planning/blocs/activities_done_event';
-import { GradientOutlinedButton, GradientZelmarText, ZelmarText, gradientPalette } from '../presentation';
+import { ZelmarText } from '../presentation';
 import { PageScaffold } from '../presentation/page_scaffold';
 import { BlocProvider } from '../toolkit/bloc';
 import { pageRoute, useNavigator, useRoute, type Route } from '../toolkit/navigation';
@@ -21,6 +21,7 @@ import {
   type Attendance,
 } from './attendance_times';
 import { showTimePicker } from './time_picker_dialog';
+import { OutlinedTextButton } from '../presentation/outlined_text_button';
 import styles from './event_in_progress.module.css';
 
 /** The attendance of an event, as the event panel opens it: unnamed, under the signed-in account. */
@@ -85,20 +86,7 @@ export function EventInProgressScreen({ event }: { event: UserEvent }) {
         <TimeRow label={translate('start')} time={attendance.start} onTap={() => void changeStart()} />
         <TimeRow label={translate('end')} time={attendance.end} onTap={() => void changeEnd()} />
         <div className={styles.confirm}>
-          <GradientOutlinedButton
-            colors={gradientPalette.blue}
-            height={40}
-            width={130}
-            onTap={confirm}
-            label={translate('confirm').toUpperCase()}
-          >
-            <GradientZelmarText
-              colors={gradientPalette.blue}
-              text={translate('confirm').toUpperCase()}
-              fontSize={20}
-              fontStyle="italic"
-            />
-          </GradientOutlinedButton>
+          <OutlinedTextButton text={translate('confirm').toUpperCase()} onTap={confirm} />
         </div>
       </div>
     </PageScaffold>

@@ -4,19 +4,14 @@ import { sl } from '../../injection_container';
 import { useTranslate } from '../../language';
 import { ActivitiesDoneBloc } from '../../planning/blocs/activities_done_bloc';
 import { AddFormAndAnswers } from '../../planning/blocs/activities_done_event';
-import {
-  GradientOutlinedButton,
-  GradientZelmarText,
-  ZelmarText,
-  activeTheme,
-  gradientPalette,
-} from '../../presentation';
+import { ZelmarText, activeTheme, gradientPalette } from '../../presentation';
 import { useBloc, useBlocState, useOptionalBloc } from '../../toolkit/bloc';
 import { useNavigator, useRoute } from '../../toolkit/navigation';
 import type { UserForm } from '../../user_repository/models/forms/user_form';
 import type { UserQuestion } from '../../user_repository/models/forms/user_question';
 import { FormAppBar } from './form_app_bar';
 import type { FormAnswers } from './form_answers';
+import { OutlinedTextButton } from '../../presentation/outlined_text_button';
 import styles from './form_in_progress.module.css';
 
 interface FormInProgressSummaryScreenProps {
@@ -91,21 +86,7 @@ export function FormInProgressSummaryScreen({
           ))}
         </div>
         <div className={styles.confirm}>
-          <GradientOutlinedButton
-            colors={blue}
-            height={40}
-            width={130}
-            onTap={confirm}
-            label={translate('confirm').toUpperCase()}
-          >
-            <GradientZelmarText
-              colors={blue}
-              text={translate('confirm').toUpperCase()}
-              fontStyle="italic"
-              fontWeight={700}
-              fontSize={20}
-            />
-          </GradientOutlinedButton>
+          <OutlinedTextButton text={translate('confirm').toUpperCase()} colors={blue} onTap={confirm} />
         </div>
       </div>
     </div>

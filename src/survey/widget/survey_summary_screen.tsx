@@ -1,16 +1,7 @@
 import { useRef } from 'react';
 import { useUserId } from '../../authentication/signed_in_user';
 import { useTranslate } from '../../language';
-import {
-  Colors,
-  GradientOutlinedButton,
-  GradientZelmarText,
-  PageScaffold,
-  ZelmarText,
-  activeTheme,
-  cssColor,
-  gradientPalette,
-} from '../../presentation';
+import { Colors, PageScaffold, ZelmarText, activeTheme, cssColor } from '../../presentation';
 import type { Question } from '../../questions_repository/models/question';
 import { useBloc } from '../../toolkit/bloc';
 import { useNavigator, useRoute } from '../../toolkit/navigation';
@@ -18,6 +9,7 @@ import type { Feedbacks } from '../../user_repository/models/feedbacks';
 import { FeedbacksBloc } from '../blocs/feedbacks_bloc';
 import { AddUserFeedBack } from '../blocs/feedbacks_event';
 import { popRoutes } from './survey_navigation';
+import { OutlinedTextButton } from '../../presentation/outlined_text_button';
 import styles from './survey.module.css';
 
 /** The texts of an answer, in order, joined with ", ". */
@@ -74,21 +66,7 @@ export function SurveySummaryScreen({ questions, feedbacks }: SurveySummaryScree
           ))}
         </ul>
         <div className={styles.confirm}>
-          <GradientOutlinedButton
-            colors={gradientPalette.blue}
-            height={40}
-            width={130}
-            onTap={confirm}
-            label={translate('confirm').toUpperCase()}
-          >
-            <GradientZelmarText
-              colors={gradientPalette.blue}
-              text={translate('confirm').toUpperCase()}
-              fontSize={20}
-              fontStyle="italic"
-              fontWeight={700}
-            />
-          </GradientOutlinedButton>
+          <OutlinedTextButton text={translate('confirm').toUpperCase()} onTap={confirm} />
         </div>
       </div>
     </PageScaffold>

@@ -6,15 +6,7 @@ import { sl } from '../../injection_container';
 import { useTranslate } from '../../language';
 import { ActivitiesDoneBloc } from '../../planning/blocs/activities_done_bloc';
 import { useAnalytics } from '../../platform/analytics/analytics_scope';
-import {
-  GradientOutlinedButton,
-  GradientZelmarText,
-  ZelmarText,
-  activeTheme,
-  cssColor,
-  gradientPalette,
-  toastBackground,
-} from '../../presentation';
+import { ZelmarText, activeTheme, cssColor, toastBackground } from '../../presentation';
 import { PageScaffold } from '../../settings/page_scaffold';
 import { BlocProvider, MultiProvider, useBloc } from '../../toolkit/bloc';
 import {
@@ -32,6 +24,7 @@ import { SetsDoneBloc } from '../bloc/setsDone_bloc/sets_done_bloc';
 import { DeleteSetsDone, UploadSetsAndTrainingDoneToFirebase } from '../bloc/setsDone_bloc/sets_done_event';
 import { TrainingInProgressSummaryCommentInput } from './summary_comment_input';
 import { TrainingInProgressSummarySetsList, groupSetsByExercise } from './summary_sets_list';
+import { OutlinedTextButton } from '../../presentation/outlined_text_button';
 import styles from './session_end.module.css';
 
 export const trainingDoneSummaryRouteName = 'TrainingDoneSummaryScreen';
@@ -163,20 +156,7 @@ export function TrainingDoneSummaryScreen({
       title={translate('session_ended').toUpperCase()}
       footer={
         <div className={styles.summaryFooter}>
-          <GradientOutlinedButton
-            colors={gradientPalette.blue}
-            height={40}
-            width={130}
-            onTap={() => void confirm()}
-            label={confirmLabel}
-          >
-            <GradientZelmarText
-              colors={gradientPalette.blue}
-              text={confirmLabel}
-              fontSize={20}
-              fontStyle="italic"
-            />
-          </GradientOutlinedButton>
+          <OutlinedTextButton text={confirmLabel} onTap={() => void confirm()} />
         </div>
       }
     >

@@ -4,7 +4,6 @@ import { useTranslate } from '../../../language';
 import {
   GradientIcon,
   GradientOutlinedButton,
-  GradientZelmarText,
   ZelmarIcons,
   ZelmarText,
   gradientPalette,
@@ -21,6 +20,7 @@ import { PerformancesExerciseRMList } from './performances_exercise_rm_list';
 import { rmExerciseChoiceRoute } from './performances_rm_exercise_choice_screen';
 import { PerformancesRMInput } from './performances_rm_input';
 import { showAddAlertDialog } from './show_add_alert_dialog';
+import { OutlinedTextButton } from '../../../presentation/outlined_text_button';
 import styles from '../../stats.module.css';
 
 /** The page that records a repetition maximum for an exercise and lists those recorded for it. */
@@ -72,22 +72,13 @@ export function PerformancesAddRMScreen({ exerciseName: given }: { exerciseName?
           <PerformancesRMInput onChanged={setRmValue} />
         </div>
         <div className={styles.centred}>
-          <GradientOutlinedButton
+          <OutlinedTextButton
+            text={translate('confirm').toUpperCase()}
             colors={gradient}
-            width={130}
-            height={40}
             label={translate('confirm')}
             testId="confirm-button"
             onTap={() => void confirm()}
-          >
-            <GradientZelmarText
-              colors={gradient}
-              text={translate('confirm').toUpperCase()}
-              fontStyle="italic"
-              fontWeight={700}
-              fontSize={20}
-            />
-          </GradientOutlinedButton>
+          />
         </div>
         <StatsTitle text={translate('old_data').toUpperCase()} />
         <PerformancesExerciseRMList exerciseName={exerciseName} />

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useUserId } from '../../../authentication/signed_in_user';
 import { useTranslate } from '../../../language';
-import { GradientOutlinedButton, GradientZelmarText, gradientPalette } from '../../../presentation';
+import { gradientPalette } from '../../../presentation';
 import { PageScaffold } from '../../../presentation/page_scaffold';
 import { pageRoute, useNavigator, useRoute, type Route } from '../../../toolkit/navigation';
 import { UserPhysiology } from '../../../user_repository/models/user_physiology';
@@ -12,6 +12,7 @@ import { useLocated } from '../../use_located';
 import { PhysiologyFatMassInput, PhysiologyHeightInput, PhysiologyWeightInput } from './physiology_inputs';
 import { PhysiologyOldDataList } from './physiology_old_data_list';
 import { showAddAlertDialog } from './show_add_alert_dialog';
+import { OutlinedTextButton } from '../../../presentation/outlined_text_button';
 import styles from '../../stats.module.css';
 
 interface StatsPhysiologyAddScreenProps {
@@ -53,22 +54,13 @@ export function StatsPhysiologyAddScreen({ last, physiologies }: StatsPhysiology
           <PhysiologyFatMassInput fatMass={fatMass} onChanged={setFatMass} />
         </div>
         <div className={styles.centred}>
-          <GradientOutlinedButton
+          <OutlinedTextButton
+            text={translate('confirm').toUpperCase()}
             colors={gradient}
-            width={130}
-            height={40}
             label={translate('confirm')}
             testId="confirm-button"
             onTap={() => void confirm()}
-          >
-            <GradientZelmarText
-              colors={gradient}
-              text={translate('confirm').toUpperCase()}
-              fontStyle="italic"
-              fontWeight={700}
-              fontSize={20}
-            />
-          </GradientOutlinedButton>
+          />
         </div>
         <StatsTitle text={translate('old_data').toUpperCase()} />
         <PhysiologyOldDataList physiologies={physiologies} />
