@@ -285,7 +285,8 @@ export function initializeBackend(): Promise<Backend> {
     }
     current = made;
     // A built app keeps itself for opening offline; the development server's files change too often.
-    if (import.meta.env.PROD) keepBuildForOffline();
+    // Its worker fetches the whole build, so it waits until the first screen is up.
+    if (import.meta.env.PROD) void afterFirstScreen().then(keepBuildForOffline);
     return made;
   })();
   return initialising;
