@@ -18,19 +18,6 @@ export interface EntryOptions {
   preferences?: Preferences;
 }
 
-/** How long the first view waits for the start's texts before it is drawn without them. */
-const TEXTS_WAIT_MS = 300;
-
-function atMost(ms: number, work: Promise<unknown>): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    void work.finally(() => {
-      clearTimeout(timer);
-      resolve();
-    });
-  });
-}
-
 /** Logs a step the platform refused and lets the start go on: none of them is needed to use the app. */
 async function attempt<T>(step: string, work: () => Promise<T>): Promise<T | undefined> {
   try {
@@ -64,7 +51,7 @@ export async function main({
 }: EntryOptions = {}): Promise<{ root: Root; started: Promise<void> }> {
   const root = createRoot(container);
   // Its failures are the localisation scope's to report when it asks for the same texts.
-  const texts = preloadStartLanguage(preferences).catch(() => undefined);
+  preloadStartLanguage(preferences).catch(() => undefined);
   let services: Backend;
   try {
     services = await initialize();
@@ -99,26 +86,22 @@ export async function main({
 
   const started = attempt('The orientation lock', () =>
     services.device.setPreferredOrientations(['portraitUp']),
-  )
-    // The root draws nothing before its texts are in; with them at hand its first views are drawn in
-    // one go, and the page's splash stays up meanwhile.
-    .then(() => atMost(TEXTS_WAIT_MS, texts))
-    .then(() => {
-      const authenticationRepository = new AuthenticationRepository({
-        auth: services.auth,
-        googleSignIn: services.googleSignIn,
-        appleId: services.appleId,
-        crypto: services.device,
-      });
-      root.render(
-        <StrictMode>
-          <ZelmarApp
-            authenticationRepository={authenticationRepository}
-            environment={EnvironmentValue.production}
-          />
-        </StrictMode>,
-      );
+  ).then(() => {
+    const authenticationRepository = new AuthenticationRepository({
+      auth: services.auth,
+      googleSignIn: services.googleSignIn,
+      appleId: services.appleId,
+      crypto: services.device,
     });
+    root.render(
+      <StrictMode>
+        <ZelmarApp
+          authenticationRepository={authenticationRepository}
+          environment={EnvironmentValue.production}
+        />
+      </StrictMode>,
+    );
+  });
   return { root, started };
 }
 
