@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { ZelmarApp } from './app';
 import { AuthenticationRepository } from './authentication_repository/authentication_repository';
@@ -16,6 +17,19 @@ export interface EntryOptions {
   initialize?: () => Promise<Backend>;
   /** Where the start's language is read, to fetch its texts beside the backend's start. */
   preferences?: Preferences;
+}
+
+/** How long the first view waits for the start's texts before it is drawn without them. */
+const TEXTS_WAIT_MS = 300;
+
+function atMost(ms: number, work: Promise<unknown>): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void work.finally(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
 }
 
 /** Logs a step the platform refused and lets the start go on: none of them is needed to use the app. */
@@ -51,7 +65,7 @@ export async function main({
 }: EntryOptions = {}): Promise<{ root: Root; started: Promise<void> }> {
   const root = createRoot(container);
   // Its failures are the localisation scope's to report when it asks for the same texts.
-  preloadStartLanguage(preferences).catch(() => undefined);
+  const texts = preloadStartLanguage(preferences).catch(() => undefined);
   let services: Backend;
   try {
     services = await initialize();
@@ -86,22 +100,30 @@ export async function main({
 
   const started = attempt('The orientation lock', () =>
     services.device.setPreferredOrientations(['portraitUp']),
-  ).then(() => {
-    const authenticationRepository = new AuthenticationRepository({
-      auth: services.auth,
-      googleSignIn: services.googleSignIn,
-      appleId: services.appleId,
-      crypto: services.device,
+  )
+    // The root draws nothing before its texts are in (index.html has them on their way); with them
+    // at hand its first views are drawn in one go, and the page's splash stays up meanwhile.
+    .then(() => atMost(TEXTS_WAIT_MS, texts))
+    .then(() => {
+      const authenticationRepository = new AuthenticationRepository({
+        auth: services.auth,
+        googleSignIn: services.googleSignIn,
+        appleId: services.appleId,
+        crypto: services.device,
+      });
+      // Drawn now rather than in a later task, so the views' subscriptions are in place when the
+      // language is read and the first screen follows without waiting for another frame.
+      flushSync(() =>
+        root.render(
+          <StrictMode>
+            <ZelmarApp
+              authenticationRepository={authenticationRepository}
+              environment={EnvironmentValue.production}
+            />
+          </StrictMode>,
+        ),
+      );
     });
-    root.render(
-      <StrictMode>
-        <ZelmarApp
-          authenticationRepository={authenticationRepository}
-          environment={EnvironmentValue.production}
-        />
-      </StrictMode>,
-    );
-  });
   return { root, started };
 }
 

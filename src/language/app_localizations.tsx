@@ -1,4 +1,5 @@
 import { createContext, use, useEffect, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import type { Preferences } from '../platform/preferences/preferences';
 import { isSupportedLanguage, type Locale } from './language';
 import { startLocale } from './language_bloc';
@@ -131,7 +132,10 @@ export function LocalizationsScope({
   useEffect(() => {
     let current = true;
     void delegate.load(locale).then((loaded) => {
-      if (current) setLocalizations(loaded);
+      // Drawn at once rather than in a later task: the first screen below (the navigator and the
+      // sign-in listener) then has its subscriptions in place before the sign-in state is told, so
+      // the splash and the first page come in one frame.
+      if (current) flushSync(() => setLocalizations(loaded));
     });
     return () => {
       current = false;

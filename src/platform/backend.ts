@@ -11,22 +11,15 @@ import type { GoogleSignInClient } from './auth/google_sign_in';
 import { unsupportedAppleIdProvider } from './auth/web/unsupported_apple_id';
 import type { Device } from './device/device';
 import { webDevice } from './device/web/web_device';
-import {
-  checkCollectionPath,
-  type CollectionReference,
-  type DocumentStore,
-} from './documents/document_store';
-import { createEmbeddedDocumentStore } from './documents/embedded/embedded_document_store';
+import type { DocumentStore } from './documents/document_store';
+import { documentStoreOnDemand } from './documents/document_store_on_demand';
 import type { Sqlite } from './sqlite/sqlite';
-import { createSqlJsSqlite } from './sqlite/embedded/sql_js_sqlite';
 import type { LocalNotifications } from './messaging/local_notifications';
 import type { Messaging } from './messaging/messaging';
-import { createWebLocalNotifications } from './messaging/web/web_local_notifications';
 import { webMessaging } from './messaging/web/web_messaging';
 import type { Preferences } from './preferences/preferences';
 import { localStoragePreferences } from './preferences/web/local_storage_preferences';
 import type { BlobStorage } from './storage/blob_storage';
-import { EmbeddedBlobStorage } from './storage/embedded/embedded_blob_storage';
 
 /** The services of one backend, handed to whoever builds repositories and blocs. */
 export interface Backend {
@@ -55,41 +48,43 @@ export interface EmbeddedBackendOptions {
 /** The device's preferences: the same on every backend, so they can be read before one is ready. */
 export const devicePreferences: Preferences = localStoragePreferences;
 
-/**
- * Opened at its first read or write: the login page needs no documents, and opening their database
- * (on a repeat visit, reading every stored document into memory) would hold up the first screen.
- * A collection reference alone, as repositories take at their making, does not open it.
- */
-function documentsOnFirstUse(open: () => DocumentStore): DocumentStore {
-  let store: DocumentStore | undefined;
-  const opened = () => (store ??= open());
+// The adapters below are loaded at their first use: the login page needs none of them, and their code
+// would be read before it shows. Calls made meanwhile wait for the module, in the order they were made.
+
+function sqliteOnDemand(): Sqlite {
+  let loading: Promise<Sqlite> | undefined;
+  const sqlite = () =>
+    (loading ??= import('./sqlite/embedded/sql_js_sqlite').then((m) => m.createSqlJsSqlite()));
   return {
-    collection: (...segments) => {
-      checkCollectionPath(segments);
-      const real = () => opened().collection(...segments);
-      return {
-        id: segments[segments.length - 1],
-        path: segments.join('/'),
-        doc: (id?: string) => (id === undefined ? real().doc() : real().doc(id)),
-        add: (data) => real().add(data),
-        where: (field, op, value) => real().where(field, op, value),
-        orderBy: (field) => real().orderBy(field),
-        limit: (n) => real().limit(n),
-        get: () => real().get(),
-        onSnapshot: (next, error) => real().onSnapshot(next, error),
-      } satisfies CollectionReference;
-    },
-    doc: (...segments) => opened().doc(...segments),
-    batch: () => opened().batch(),
+    deleteDatabase: (path) => sqlite().then((s) => s.deleteDatabase(path)),
+    openDatabase: (path, options) => sqlite().then((s) => s.openDatabase(path, options)),
   };
 }
 
-function storageOnFirstUse(open: () => BlobStorage): BlobStorage {
-  let storage: BlobStorage | undefined;
-  const opened = () => (storage ??= open());
+function storageOnDemand(databaseName: string | undefined): BlobStorage {
+  let loading: Promise<BlobStorage> | undefined;
+  const storage = () =>
+    (loading ??= import('./storage/embedded/embedded_blob_storage').then(
+      (m) => new m.EmbeddedBlobStorage({ databaseName }),
+    ));
   return {
-    upload: (name, data, options) => opened().upload(name, data, options),
-    getDownloadURL: (name) => opened().getDownloadURL(name),
+    upload: (name, data, options) => storage().then((s) => s.upload(name, data, options)),
+    getDownloadURL: (name) => storage().then((s) => s.getDownloadURL(name)),
+  };
+}
+
+function localNotificationsOnDemand(): LocalNotifications {
+  let loading: Promise<LocalNotifications> | undefined;
+  const notifications = () =>
+    (loading ??= import('./messaging/web/web_local_notifications').then((m) =>
+      m.createWebLocalNotifications(),
+    ));
+  return {
+    requestPermission: (request) => notifications().then((n) => n.requestPermission(request)),
+    initialize: (settings) => notifications().then((n) => n.initialize(settings)),
+    show: (request) => notifications().then((n) => n.show(request)),
+    schedule: (request, at) => notifications().then((n) => n.schedule(request, at)),
+    cancelAll: () => notifications().then((n) => n.cancelAll()),
   };
 }
 
@@ -98,16 +93,18 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Bac
   const auth = new EmbeddedAuth(options.auth);
   return {
     kind: 'embedded',
-    documents: documentsOnFirstUse(() =>
-      createEmbeddedDocumentStore({ name: options.documentsDatabaseName }),
+    documents: documentStoreOnDemand(() =>
+      import('./documents/embedded/embedded_document_store').then((m) =>
+        m.createEmbeddedDocumentStore({ name: options.documentsDatabaseName }),
+      ),
     ),
-    sqlite: createSqlJsSqlite(),
+    sqlite: sqliteOnDemand(),
     auth,
     googleSignIn: createEmbeddedGoogleSignIn(auth, options.chooseIdentity),
     appleId: createEmbeddedAppleIdProvider(auth, options.chooseIdentity),
-    storage: storageOnFirstUse(() => new EmbeddedBlobStorage({ databaseName: options.storageDatabaseName })),
+    storage: storageOnDemand(options.storageDatabaseName),
     messaging: webMessaging,
-    localNotifications: createWebLocalNotifications(),
+    localNotifications: localNotificationsOnDemand(),
     analytics: consoleAnalytics,
     preferences: devicePreferences,
     device: webDevice,
@@ -129,13 +126,13 @@ export async function createFirebaseBackend(options: FirebaseOptions): Promise<B
   return {
     kind: 'firebase',
     documents: documents.createFirestoreDocumentStore(firebaseApp),
-    sqlite: createSqlJsSqlite(),
+    sqlite: sqliteOnDemand(),
     auth: auth.createFirebaseAuth(firebaseApp),
     googleSignIn: google.createFirebaseGoogleSignIn(firebaseApp),
     appleId: unsupportedAppleIdProvider,
     storage: storage.createFirebaseBlobStorage(firebaseApp),
     messaging: messaging.createFirebaseMessaging(firebaseApp),
-    localNotifications: createWebLocalNotifications(),
+    localNotifications: localNotificationsOnDemand(),
     analytics: analytics.createFirebaseAnalytics(firebaseApp),
     preferences: devicePreferences,
     device: webDevice,
@@ -285,7 +282,8 @@ export function initializeBackend(): Promise<Backend> {
     }
     current = made;
     // A built app keeps itself for opening offline; the development server's files change too often.
-    if (import.meta.env.PROD) keepBuildForOffline();
+    // Its worker fetches the whole build, so it waits until the first screen is up.
+    if (import.meta.env.PROD) void afterFirstScreen().then(keepBuildForOffline);
     return made;
   })();
   return initialising;

@@ -1,7 +1,6 @@
 import {
   mdiAccountOutline,
   mdiAlertCircleOutline,
-  mdiApple,
   mdiArmFlex,
   mdiArrowLeft,
   mdiBell,
@@ -17,14 +16,12 @@ import {
   mdiDumbbell,
   mdiFire,
   mdiFootPrint,
-  mdiGoogle,
   mdiHumanHandsup,
   mdiHumanMaleHeight,
   mdiInformationOutline,
   mdiKangaroo,
   mdiLightbulbOutline,
   mdiLightningBolt,
-  mdiLockOutline,
   mdiMinus,
   mdiPencilOutline,
   mdiPineTree,
@@ -35,23 +32,14 @@ import {
   mdiViewComfy,
   mdiWeightLifter,
 } from '@mdi/js';
+import { accountIcons, mdi, type IconData } from './account_icons';
 
-/** A glyph drawn from an SVG path; `codePoint` is its place in the app's icon font, when it has one. */
-export interface IconData {
-  readonly path: string;
-  /** Side of the square the path is drawn in. */
-  readonly viewBox: number;
-  readonly codePoint?: number;
-}
-
-const mdi = (path: string, codePoint?: number): IconData => Object.freeze({ path, viewBox: 24, codePoint });
+export type { IconData };
 
 // The app's icon font, each code point drawn with a Material Design Icons path.
 const fontGlyphs: ReadonlyArray<readonly [number, string]> = [
-  [59392, mdiLockOutline], // password field
   [59393, mdiPencilOutline], // change the rest time, choose an exercise
   [59394, mdiWeightLifter], // training tab
-  [59395, mdiAccountOutline], // e-mail field
   [59396, mdiArmFlex], // "biceps"
   [59397, mdiPineTree], // "yew"
   [59398, mdiFire], // "fire"
@@ -73,9 +61,11 @@ const fontGlyphs: ReadonlyArray<readonly [number, string]> = [
   [59419, mdiLightbulbOutline], // insights of the forms
 ];
 
-const byCodePoint: ReadonlyMap<number, IconData> = new Map(
-  fontGlyphs.map(([codePoint, path]) => [codePoint, mdi(path, codePoint)]),
-);
+const byCodePoint: ReadonlyMap<number, IconData> = new Map([
+  ...fontGlyphs.map(([codePoint, path]) => [codePoint, mdi(path, codePoint)] as const),
+  // The password and e-mail fields' glyphs.
+  ...[accountIcons.password, accountIcons.email].map((glyph) => [glyph.codePoint as number, glyph] as const),
+]);
 
 /** The glyph of the app's icon font at this code point, or undefined for a code point it lacks. */
 export function iconFontGlyph(codePoint: number): IconData | undefined {
@@ -83,7 +73,7 @@ export function iconFontGlyph(codePoint: number): IconData | undefined {
 }
 
 /** Every code point of the app's icon font. */
-export const iconFontCodePoints: readonly number[] = fontGlyphs.map(([codePoint]) => codePoint);
+export const iconFontCodePoints: readonly number[] = [...byCodePoint.keys()].sort((a, b) => a - b);
 
 function fontGlyph(codePoint: number): IconData {
   const glyph = byCodePoint.get(codePoint);
@@ -133,8 +123,8 @@ export const Icons = {
   chevronLeft: mdi(mdiChevronLeft),
   chevronRight: mdi(mdiChevronRight),
   expandMore: mdi(mdiChevronDown),
-  google: mdi(mdiGoogle),
-  apple: mdi(mdiApple),
+  google: accountIcons.google,
+  apple: accountIcons.apple,
   notifications: mdi(mdiBell),
   personOutline: mdi(mdiAccountOutline),
 } as const;

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { cssColor, textStyleCss, type Color } from '../../presentation';
+import { cssColor, type Color } from '../../presentation/colors';
+import { textStyleCss } from '../../presentation/zelmar_text_style';
 
 /** Labels of the account fields: 14, normal weight, in the given colour. */
 export function accountFieldLabelStyle(color: Color): CSSProperties {

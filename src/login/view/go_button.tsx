@@ -1,12 +1,9 @@
-import {
-  Colors,
-  GradientButton,
-  ZelmarText,
-  activeTheme,
-  cssColor,
-  gradientPalette,
-} from '../../presentation';
-import { CircularProgressIndicator } from '../../toolkit/widgets';
+import { Colors, cssColor } from '../../presentation/colors';
+import { GradientButton } from '../../presentation/gradient_button';
+import { gradientPalette } from '../../presentation/gradient_palette';
+import { activeTheme } from '../../presentation/theme';
+import { ZelmarText } from '../../presentation/zelmar_text';
+import { CircularProgressIndicator } from '../../toolkit/widgets/circular_progress_indicator';
 
 /** The round "Go" that sends an account form, a spinner while it is being sent; inert without `onTap`. */
 export function GoButton({ inProgress, onTap }: { inProgress: boolean; onTap?: () => void }) {

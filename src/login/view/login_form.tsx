@@ -1,22 +1,62 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { useTranslate } from '../../language';
 import type { PackageInfo, PlatformName } from '../../platform/device/device';
 import { backend } from '../../platform/backend';
-import { Colors, Icon, Icons, ZelmarIcons, ZelmarText, activeTheme } from '../../presentation';
+// Modules, not the kits' indexes: whatever an index reaches would load with the first page.
+import { accountIcons } from '../../presentation/account_icons';
+import { Colors } from '../../presentation/colors';
+import { Icon } from '../../presentation/icon';
+import { activeTheme } from '../../presentation/theme';
+import { showErrorToast } from '../../presentation/toasts';
+import { ZelmarText } from '../../presentation/zelmar_text';
 import { useBloc, useBlocListener, useBlocState } from '../../toolkit/bloc';
 import { FormStatus, isValidated } from '../../toolkit/forms';
 import { pageRoute, useNavigator } from '../../toolkit/navigation';
-import { TextField } from '../../toolkit/widgets';
-import { SignUpPage } from '../../sign_up/view/sign_up_page';
+import { TextField } from '../../toolkit/widgets/text_field';
 import { LoginCubit } from '../cubit/login_cubit';
 import type { LoginState } from '../cubit/login_state';
 import { accountFieldLabelStyle, errorTextStyle } from './field_styles';
-import { ForgottenPasswordScreen } from './forgotten_password_screen';
 import type { Environment, LoginDevice } from './login_page';
 import { FaintLogo } from './brand';
 import { GoButton } from './go_button';
-import { showErrorToast } from '../../presentation';
 import styles from './login.module.css';
+
+// The pages the login page leads to load apart from the start, and are fetched once it is up.
+const loadSignUpPage = () => import('../../sign_up/view/sign_up_page');
+const loadForgottenPasswordScreen = () => import('./forgotten_password_screen');
+const SignUpPage = lazy(() => loadSignUpPage().then((m) => ({ default: m.SignUpPage })));
+const ForgottenPasswordScreen = lazy(() =>
+  loadForgottenPasswordScreen().then((m) => ({ default: m.ForgottenPasswordScreen })),
+);
+
+/** `SignUpPage.route()`, drawn once its code is in. */
+const signUpRoute = () =>
+  pageRoute(() => (
+    <Suspense fallback={null}>
+      <SignUpPage />
+    </Suspense>
+  ));
+
+const forgottenPasswordRoute = () =>
+  pageRoute(() => (
+    <Suspense fallback={null}>
+      <ForgottenPasswordScreen />
+    </Suspense>
+  ));
+
+/** Fetches the two pages while the athlete reads the form, so a tap finds them loaded. */
+function preloadLinkedPages(): () => void {
+  const load = () => {
+    loadSignUpPage().catch(() => undefined);
+    loadForgottenPasswordScreen().catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(load, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(load, 200);
+  return () => clearTimeout(timer);
+}
 
 /** The device of the configured backend; none before it is initialised. */
 function configuredDevice(): LoginDevice | undefined {
@@ -56,6 +96,8 @@ export function LoginForm({ environment, device }: LoginFormProps) {
       shown = false;
     };
   }, [device]);
+
+  useEffect(preloadLinkedPages, []);
 
   useBlocListener(cubit, (next) => {
     if (next.status === FormStatus.submissionFailure) showErrorToast(translate('connection_error_desc'));
@@ -97,7 +139,7 @@ export function LoginForm({ environment, device }: LoginFormProps) {
             onChange={(text) => cubit.emailChanged(text)}
             label={translate('username')}
             labelStyle={accountFieldLabelStyle(activeTheme.unselectedWidgetColor)}
-            icon={<Icon icon={ZelmarIcons.email} size={35} color={grey} />}
+            icon={<Icon icon={accountIcons.email} size={35} color={grey} />}
             helperText=""
             errorText={emailError}
             errorStyle={errorTextStyle}
@@ -113,7 +155,7 @@ export function LoginForm({ environment, device }: LoginFormProps) {
             onChange={(text) => cubit.passwordChanged(text)}
             label={translate('password')}
             labelStyle={accountFieldLabelStyle(activeTheme.unselectedWidgetColor)}
-            icon={<Icon icon={ZelmarIcons.password} size={35} color={grey} />}
+            icon={<Icon icon={accountIcons.password} size={35} color={grey} />}
             helperText=""
             // The error look alone, without words.
             errorText={state.password.status === 'invalid' ? '' : undefined}
@@ -128,7 +170,7 @@ export function LoginForm({ environment, device }: LoginFormProps) {
             <button
               type="button"
               className={styles.textButton}
-              onClick={() => void navigator.push(pageRoute(() => <ForgottenPasswordScreen />))}
+              onClick={() => void navigator.push(forgottenPasswordRoute())}
             >
               <ZelmarText
                 text={translate('password_forgotten')}
@@ -148,12 +190,12 @@ export function LoginForm({ environment, device }: LoginFormProps) {
         data-testid="loginForm_googleLogin_raisedButton"
         onClick={() => void cubit.logInWithGoogle()}
       >
-        <Icon icon={Icons.google} size={30} color={0xff4285f4} />
+        <Icon icon={accountIcons.google} size={30} color={0xff4285f4} />
         <ZelmarText text={translate('sign_in_google')} fontSize={15} />
       </button>
       {platform === 'ios' && (
         <button type="button" className={styles.apple} onClick={() => void cubit.logInWithApple()}>
-          <Icon icon={Icons.apple} size={22} color={Colors.white} />
+          <Icon icon={accountIcons.apple} size={22} color={Colors.white} />
           <span>{translate('apple_sign_in')}</span>
         </button>
       )}
@@ -163,7 +205,7 @@ export function LoginForm({ environment, device }: LoginFormProps) {
           type="button"
           className={styles.textButton}
           data-testid="loginForm_createAccount_flatButton"
-          onClick={() => void navigator.push(SignUpPage.route())}
+          onClick={() => void navigator.push(signUpRoute())}
         >
           <ZelmarText
             text={translate('join_us')}

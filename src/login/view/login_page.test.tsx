@@ -149,6 +149,6 @@ describe('LoginPage', () => {
     expect(await screen.findByText(/SUR ZELMAR/)).toBeInTheDocument();
     act(() => void navigator.pop());
     await userEvent.click(screen.getByText('Mot de passe oublié ?'));
-    expect(within(screen.getByRole('banner')).getByText('MOT DE PASSE OUBLIÉ')).toBeInTheDocument();
+    expect(within(await screen.findByRole('banner')).getByText('MOT DE PASSE OUBLIÉ')).toBeInTheDocument();
   });
 });

@@ -1,11 +1,12 @@
 import { AppleIdError, type AppleIdCredential, type AppleIdProvider, type AppleIdRequest } from '../apple_id';
 import type { EmbeddedAuth } from './embedded_auth';
-import { showIdentityChooser, type IdentityChooser } from './identity_chooser';
+import type { IdentityChooser } from './identity_chooser';
+import { showIdentityChooserOnDemand } from './identity_chooser_on_demand';
 
 /** The Apple ID request of the embedded backend: its identity token is bound to the request's nonce. */
 export function createEmbeddedAppleIdProvider(
   auth: EmbeddedAuth,
-  choose: IdentityChooser = showIdentityChooser,
+  choose: IdentityChooser = showIdentityChooserOnDemand,
 ): AppleIdProvider {
   return {
     async getAppleIdCredential(request: AppleIdRequest): Promise<AppleIdCredential> {

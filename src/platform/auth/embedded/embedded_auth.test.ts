@@ -1,12 +1,15 @@
 import { firstValueFrom, filter } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EmbeddedAuth } from './embedded_auth';
+import { EmbeddedAuth, type SignInHintStore } from './embedded_auth';
 
 let count = 0;
 const opened: EmbeddedAuth[] = [];
 
-function openAuth(databaseName = `embedded-auth-test-${++count}`): EmbeddedAuth {
-  const auth = new EmbeddedAuth({ databaseName, passwordIterations: 1_000 });
+function openAuth(
+  databaseName = `embedded-auth-test-${++count}`,
+  signInHint?: SignInHintStore | null,
+): EmbeddedAuth {
+  const auth = new EmbeddedAuth({ databaseName, passwordIterations: 1_000, signInHint });
   opened.push(auth);
   return auth;
 }
@@ -125,5 +128,57 @@ describe('embedded sign-in across tabs', () => {
     await tabA.signOut();
     await signedOut;
     expect(tabB.currentUser).toBeNull();
+  });
+});
+
+describe('the kept copy of the sign-in state', () => {
+  const memoryHint = (): SignInHintStore & { items: Map<string, string> } => {
+    const items = new Map<string, string>();
+    return {
+      items,
+      getItem: (key) => items.get(key) ?? null,
+      setItem: (key, value) => void items.set(key, value),
+    };
+  };
+  /** What a subscriber gets at once, or 'nothing yet'. */
+  const firstState = (auth: EmbeddedAuth) => {
+    const seen: unknown[] = [];
+    auth
+      .authStateChanges()
+      .subscribe((user) => seen.push(user))
+      .unsubscribe();
+    return seen.length === 0 ? 'nothing yet' : seen[0];
+  };
+
+  it('tells nobody signed in at once, before the database has answered', () => {
+    expect(firstState(openAuth(undefined, memoryHint()))).toBeNull();
+  });
+
+  it('waits for the database when a session is kept, and restores it', async () => {
+    const name = `embedded-auth-test-${++count}`;
+    const hint = memoryHint();
+    const first = openAuth(name, hint);
+    await first.createUserWithEmailAndPassword('ana@club.fr', 'secret1');
+    await first.close();
+    const next = openAuth(name, hint);
+    expect(firstState(next)).toBe('nothing yet');
+    await next.ready;
+    expect(next.currentUser?.email).toBe('ana@club.fr');
+  });
+
+  it('takes the database’s word over a copy that says nobody', async () => {
+    const name = `embedded-auth-test-${++count}`;
+    const hint = memoryHint();
+    const first = openAuth(name, hint);
+    await first.createUserWithEmailAndPassword('ana@club.fr', 'secret1');
+    await first.close();
+    hint.items.clear(); // as a build that kept no copy left it
+    const next = openAuth(name, hint);
+    const states: (string | null)[] = [];
+    next.authStateChanges().subscribe((user) => states.push(user?.email ?? null));
+    await next.ready;
+    expect(states).toEqual([null, 'ana@club.fr']);
+    await next.signOut();
+    expect(firstState(openAuth(name, hint))).toBeNull();
   });
 });

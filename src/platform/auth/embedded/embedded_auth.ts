@@ -21,7 +21,15 @@ export interface EmbeddedAuthOptions {
   databaseName?: string;
   /** PBKDF2 work factor of new passwords; stored with each hash so it can change later. */
   passwordIterations?: number;
+  /**
+   * Where a copy of "is anyone signed in" is kept, readable at once; the page's localStorage by default,
+   * null for none. IndexedDB stays the truth: the copy only lets a start with nobody signed in say so
+   * without waiting for the database.
+   */
+  signInHint?: SignInHintStore | null;
 }
+
+export type SignInHintStore = Pick<Storage, 'getItem' | 'setItem'>;
 
 export const DEFAULT_PASSWORD_ITERATIONS = 600_000;
 
@@ -69,8 +77,9 @@ export class EmbeddedAuth implements Auth {
   private readonly databaseName: string;
   private readonly iterations: number;
   private readonly db: Promise<IDBDatabase>;
-  /** undefined until the stored sign-in has been read. */
-  private readonly state = new BehaviorSubject<AuthAccount | null | undefined>(undefined);
+  /** undefined until the stored sign-in is known. */
+  private readonly state: BehaviorSubject<AuthAccount | null | undefined>;
+  private readonly hint: SignInHint;
   private readonly pending = new Map<string, PendingCredential>();
   private queue: Promise<unknown> = Promise.resolve();
   /** Tells the other tabs of this origin that the sign-in changed, as Firebase does. */
@@ -79,6 +88,14 @@ export class EmbeddedAuth implements Auth {
   constructor(options: EmbeddedAuthOptions = {}) {
     this.databaseName = options.databaseName ?? 'embedded-auth';
     this.iterations = options.passwordIterations ?? DEFAULT_PASSWORD_ITERATIONS;
+    this.hint = new SignInHint(
+      options.signInHint === undefined ? defaultHintStore() : options.signInHint,
+      `${this.databaseName}:signed-in`,
+    );
+    // Nobody signed in shows the login page at once; a kept session waits for its account's record.
+    this.state = new BehaviorSubject<AuthAccount | null | undefined>(
+      this.hint.read() === false ? null : undefined,
+    );
     this.db = openDatabase(this.databaseName, 1, (db) => {
       const accounts = db.createObjectStore(ACCOUNTS, { keyPath: 'uid' });
       accounts.createIndex('email', 'email', { unique: true });
@@ -184,6 +201,7 @@ export class EmbeddedAuth implements Auth {
       await inTransaction(db, SESSION, 'readwrite', (tx) =>
         requestResult(tx.objectStore(SESSION).delete(SESSION_KEY)),
       );
+      this.hint.write(false);
       this.state.next(null);
       this.tellOtherTabs();
     });
@@ -286,6 +304,7 @@ export class EmbeddedAuth implements Auth {
         if (uid === undefined) return undefined;
         return (await requestResult(tx.objectStore(ACCOUNTS).get(uid))) as StoredAccount | undefined;
       });
+      this.hint.write(account !== undefined);
       this.state.next(account ? toAccount(account) : null);
     } catch (error) {
       console.error('The embedded sign-in could not be restored:', error);
@@ -319,6 +338,7 @@ export class EmbeddedAuth implements Auth {
     await inTransaction(db, SESSION, 'readwrite', (tx) =>
       requestResult(tx.objectStore(SESSION).put(account.uid, SESSION_KEY)),
     );
+    this.hint.write(true);
     const user = toAccount(account);
     this.state.next(user);
     this.tellOtherTabs();
@@ -358,6 +378,44 @@ export class EmbeddedAuth implements Auth {
     };
     await this.insert(account);
     return this.startSession(account);
+  }
+}
+
+function defaultHintStore(): SignInHintStore | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    // A browser that refuses storage to this page: every start waits for IndexedDB.
+    return null;
+  }
+}
+
+/**
+ * Whether a session was stored, as last written. A missing copy (a first start) reads as nobody signed
+ * in: the database then confirms or corrects it.
+ */
+class SignInHint {
+  constructor(
+    private readonly store: SignInHintStore | null,
+    private readonly key: string,
+  ) {}
+
+  /** false: nobody signed in; true: a session is kept; undefined: unknown, ask the database. */
+  read(): boolean | undefined {
+    if (!this.store) return undefined;
+    try {
+      return this.store.getItem(this.key) === '1';
+    } catch {
+      return undefined;
+    }
+  }
+
+  write(signedIn: boolean): void {
+    try {
+      this.store?.setItem(this.key, signedIn ? '1' : '0');
+    } catch {
+      // Only the next start's speed depends on it.
+    }
   }
 }
 

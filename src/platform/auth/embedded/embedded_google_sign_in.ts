@@ -1,11 +1,12 @@
 import type { GoogleSignInAccount, GoogleSignInClient } from '../google_sign_in';
 import type { EmbeddedAuth } from './embedded_auth';
-import { showIdentityChooser, type IdentityChooser } from './identity_chooser';
+import type { IdentityChooser } from './identity_chooser';
+import { showIdentityChooserOnDemand } from './identity_chooser_on_demand';
 
 /** The Google account picker of the embedded backend: its tokens are good for the embedded auth only. */
 export function createEmbeddedGoogleSignIn(
   auth: EmbeddedAuth,
-  choose: IdentityChooser = showIdentityChooser,
+  choose: IdentityChooser = showIdentityChooserOnDemand,
 ): GoogleSignInClient {
   return {
     async signIn(): Promise<GoogleSignInAccount | null> {

@@ -36,6 +36,7 @@ import {
   type Filter,
   type QuerySpec,
 } from '../query_spec';
+import { newDocumentId } from '../document_id';
 import { openDocumentRecords, type DocumentRecords, type RecordEntries } from './idb_documents';
 
 export interface EmbeddedDocumentStoreOptions {
@@ -56,21 +57,7 @@ export interface EmbeddedDocumentStore extends DocumentStore {
   close(): void;
 }
 
-const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-/** A 20-character id, as the cloud store makes them, drawn from a secure random source. */
-export function newDocumentId(): string {
-  let id = '';
-  const bytes = new Uint8Array(40);
-  while (id.length < 20) {
-    crypto.getRandomValues(bytes);
-    for (const b of bytes) {
-      // 248 = 4 × 62: dropping the bytes above it keeps every letter equally likely.
-      if (b < 248 && id.length < 20) id += ID_ALPHABET[b % 62];
-    }
-  }
-  return id;
-}
+export { newDocumentId };
 
 type WriteOp =
   | { kind: 'set'; path: readonly string[]; data: DocumentData; merge: boolean }

@@ -1,0 +1,36 @@
+// Asks for the faces the login page draws with from index.html, so they are in by its first layout
+// instead of being found then and drawn twice.
+import type { Plugin } from 'vite';
+
+/** The Open Sans faces of the first page: its labels, its links and its title. */
+const firstPageFaces = /\/open-sans-latin-(400-normal|400-italic|700-italic)-[^/]*\.woff2$/;
+
+export function preloadFontsPlugin(): Plugin {
+  let base = '/';
+  return {
+    name: 'app-preload-fonts',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        return Object.keys(context.bundle ?? {})
+          .filter((file) => firstPageFaces.test(`/${file}`))
+          .sort()
+          .map((file) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              href: `${base}${file}`,
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+            },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
