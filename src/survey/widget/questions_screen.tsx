@@ -1,20 +1,8 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { useTranslate } from '../../language';
-import { Colors, PageScaffold, ZelmarText } from '../../presentation';
-import {
-  DialogActions,
-  DialogTitle,
-  GradientActionButton,
-  TextButton,
-} from '../../presentation/dialog_parts';
+import { PageScaffold } from '../../presentation';
+import { showLeaveDialog } from '../../presentation/leave_dialog';
 import type { Question } from '../../questions_repository/models/question';
-import {
-  showDialog,
-  useNavigator,
-  usePopGuard,
-  useRoute,
-  type NavigatorController,
-} from '../../toolkit/navigation';
+import { useNavigator, usePopGuard, type NavigatorController } from '../../toolkit/navigation';
 import type { Feedbacks } from '../../user_repository/models/feedbacks';
 import { QuestionView } from './question_view';
 import styles from './survey.module.css';
@@ -95,35 +83,6 @@ export function QuestionsScreen({ questions, previousFeedbacks }: QuestionsScree
 }
 
 /** Asks before leaving a questionnaire; a tap outside keeps it. Gives true for "leave". */
-async function showLeaveQuizDialog(navigator: NavigatorController): Promise<boolean> {
-  return (await showDialog<boolean>(navigator, () => <LeaveQuizDialog />)) === true;
-}
-
-function LeaveQuizDialog() {
-  const translate = useTranslate();
-  const navigator = useNavigator();
-  const route = useRoute();
-  const answer = (leave: boolean) => {
-    if (route) navigator.remove(route, leave);
-  };
-  return (
-    <div className={styles.dialog}>
-      <DialogTitle text={translate('leave_quiz')} />
-      <ZelmarText text={translate('leave_quiz_desc')} ellipsis={false} />
-      <DialogActions>
-        <TextButton
-          text={translate('cancel').toUpperCase()}
-          color={Colors.grey}
-          onTap={() => answer(false)}
-        />
-        <GradientActionButton
-          text={translate('leave').toUpperCase()}
-          gradient="red"
-          height={35}
-          width={100}
-          onTap={() => answer(true)}
-        />
-      </DialogActions>
-    </div>
-  );
+function showLeaveQuizDialog(navigator: NavigatorController): Promise<boolean> {
+  return showLeaveDialog(navigator, { titleKey: 'leave_quiz', descriptionKey: 'leave_quiz_desc' });
 }

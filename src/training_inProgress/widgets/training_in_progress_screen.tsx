@@ -1,23 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
-import { useTranslate } from '../../language';
+import { useEffect, useState } from 'react';
 import type { Device } from '../../platform/device/device';
 import type { Preferences } from '../../platform/preferences/preferences';
-import { LoadingIndicator, ZelmarText, activeTheme, cssColor } from '../../presentation';
-import {
-  DialogActions,
-  DialogTitle,
-  GradientActionButton,
-  TextButton,
-} from '../../presentation/dialog_parts';
+import { LoadingIndicator, activeTheme, cssColor } from '../../presentation';
+import { showLeaveDialog } from '../../presentation/leave_dialog';
 import { PageScaffold } from '../../presentation/page_scaffold';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../toolkit/bloc';
-import {
-  showDialog,
-  useNavigator,
-  usePopGuard,
-  useRoute,
-  type NavigatorController,
-} from '../../toolkit/navigation';
+import { useBloc, useBlocListener, useBlocState } from '../../toolkit/bloc';
+import { useNavigator, usePopGuard, type NavigatorController } from '../../toolkit/navigation';
 import { SegmentedProgressBar } from '../../toolkit/widgets';
 import type { UserTraining } from '../../user_repository/models/user_training';
 import { ExercisesInProgressBloc } from '../bloc/exercises_inProgress_bloc/exercises_in_progress_bloc';
@@ -166,46 +154,16 @@ function ElapsedTime({ stopWatch }: { stopWatch: StopWatch }) {
 }
 
 /**
- * Asks before the athlete leaves the session. True for "leave", which also removes the rest's
- * notifications; "cancel" gives false and a tap outside nothing: both keep the session.
+ * Asks before the athlete leaves the session: "leave" gives true and cancels the rest notifications;
+ * "cancel" and a tap outside keep the session.
  */
 export function showLeaveSessionDialog(
   navigator: NavigatorController,
   notifications: NotificationBloc,
-): Promise<boolean | undefined> {
-  return showDialog<boolean>(navigator, () => (
-    <BlocProvider.value value={notifications}>
-      <LeaveSessionDialog />
-    </BlocProvider.value>
-  ));
-}
-
-function LeaveSessionDialog() {
-  const translate = useTranslate();
-  const navigator = useNavigator();
-  const route = useRoute();
-  const notifications = useBloc(NotificationBloc);
-  const answered = useRef(false);
-  const answer = (leave: boolean) => {
-    if (answered.current || !route) return;
-    answered.current = true;
-    if (leave) notifications.add(new CancelAllNotification());
-    navigator.remove(route, leave);
-  };
-  return (
-    <div className={styles.dialog}>
-      <DialogTitle text={translate('leave')} />
-      <ZelmarText text={translate('leave_session_desc')} ellipsis={false} />
-      <DialogActions>
-        <TextButton text={translate('cancel').toUpperCase()} onTap={() => answer(false)} />
-        <GradientActionButton
-          text={translate('leave').toUpperCase()}
-          gradient="red"
-          height={35}
-          width={100}
-          onTap={() => answer(true)}
-        />
-      </DialogActions>
-    </div>
-  );
+): Promise<boolean> {
+  return showLeaveDialog(navigator, {
+    titleKey: 'leave',
+    descriptionKey: 'leave_session_desc',
+    onLeave: () => notifications.add(new CancelAllNotification()),
+  });
 }
