@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { showRestTimePicker } from '../../../exercise_selector/exercise_inputs/rest_time_picker';
 import { useTranslate } from '../../../language';
-import { Colors, Icon, ZelmarText, activeTheme, cssColor } from '../../../presentation';
+import { Icon, ZelmarText } from '../../../presentation';
 import type { ExerciseInProgress } from '../../../sqflite_db/models/exercise_in_progress';
 import { useBloc, useBlocState } from '../../../toolkit/bloc';
 import { showModalBottomSheet, useNavigator } from '../../../toolkit/navigation';
@@ -37,6 +37,7 @@ import {
   repetitionsInList,
 } from './add_update_set_inputs';
 import styles from './add_set.module.css';
+import { SetSheet } from './set_sheet';
 
 /**
  * What the sheet proposes for the next set of the exercise: the goals at its position among the
@@ -97,14 +98,7 @@ export function AddSetColumn({ exercise }: { exercise: ExerciseInProgress }) {
     });
 
   return (
-    <div
-      className={styles.sheet}
-      style={{ background: cssColor(activeTheme.appBar.backgroundColor) }}
-      aria-label={exercise.name}
-    >
-      <div className={styles.dragHandle}>
-        <Icon icon={SessionIcons.dragHandle} size={30} color={Colors.grey} />
-      </div>
+    <SetSheet label={exercise.name}>
       {values && (
         <div className={styles.column}>
           <AddUpdateSetRep value={values.reps} onChanged={setReps} />
@@ -137,7 +131,7 @@ export function AddSetColumn({ exercise }: { exercise: ExerciseInProgress }) {
           />
         </div>
       )}
-    </div>
+    </SetSheet>
   );
 }
 

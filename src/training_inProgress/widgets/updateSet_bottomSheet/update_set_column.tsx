@@ -1,15 +1,7 @@
 import { useState } from 'react';
 import { useTranslate } from '../../../language';
 import { useAnalytics } from '../../../platform/analytics/analytics_scope';
-import {
-  Colors,
-  GradientButton,
-  Icon,
-  ZelmarText,
-  activeTheme,
-  cssColor,
-  gradientPalette,
-} from '../../../presentation';
+import { Colors, GradientButton, ZelmarText, activeTheme, gradientPalette } from '../../../presentation';
 import type { ExerciseInProgress } from '../../../sqflite_db/models/exercise_in_progress';
 import { useBloc } from '../../../toolkit/bloc';
 import {
@@ -30,8 +22,8 @@ import {
   AddUpdateSetWeight,
 } from '../addSet_bottomSheet/add_update_set_inputs';
 import { provideSessionContext, transparentBarrier, type SessionSheetContext } from '../session_blocs';
-import { SessionIcons } from '../session_icons';
 import styles from '../addSet_bottomSheet/add_set.module.css';
+import { SetSheet } from '../addSet_bottomSheet/set_sheet';
 
 /** Opens the update sheet of a set of the grid. */
 export function showModal(
@@ -88,14 +80,7 @@ export function UpdateSetColumn({ set, exercise }: { set: SetDone; exercise: Exe
   };
 
   return (
-    <div
-      className={styles.sheet}
-      style={{ background: cssColor(activeTheme.appBar.backgroundColor) }}
-      aria-label={exercise.name}
-    >
-      <div className={styles.dragHandle}>
-        <Icon icon={SessionIcons.dragHandle} size={30} color={Colors.grey} />
-      </div>
+    <SetSheet label={exercise.name}>
       <div className={styles.column}>
         <AddUpdateSetRep value={reps} onChanged={setReps} />
         <AddUpdateSetWeight value={load} onChanged={setLoad} />
@@ -110,7 +95,7 @@ export function UpdateSetColumn({ set, exercise }: { set: SetDone; exercise: Exe
         </button>
         <UpdateSetButton set={set} feeling={feeling} reps={reps} load={load} />
       </div>
-    </div>
+    </SetSheet>
   );
 }
 
