@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { compileHintsPlugin } from './scripts/compile_hints_plugin';
 import { preloadFontsPlugin } from './scripts/preload_fonts_plugin';
 import { serviceWorkerPlugin } from './scripts/service_worker_plugin';
 
@@ -9,7 +10,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 
 export default defineConfig({
-  plugins: [react(), serviceWorkerPlugin(), preloadFontsPlugin()],
+  plugins: [react(), serviceWorkerPlugin(), preloadFontsPlugin(), compileHintsPlugin('/index.html')],
   // The browser journeys give their servers a folder of their own (playwright.config.ts).
   cacheDir: process.env.APP_VITE_CACHE_DIR || 'node_modules/.vite',
   define: {
