@@ -57,7 +57,7 @@ export function documentStoreOnDemand(load: () => Promise<DocumentStore>): Docum
 
   const realDoc = (real: DocumentStore, path: string) => real.doc(...path.split('/'));
 
-  // The spec is kept only to refuse a malformed query when it is written, as the store itself does.
+  // The query's description is kept only to refuse a malformed query when it is written, as the store itself does.
   function query(segments: readonly string[], steps: readonly QueryStep[], spec: QuerySpec): Query {
     const real = (s: DocumentStore): Query => {
       let q: Query = s.collection(...segments);
