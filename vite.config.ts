@@ -4,13 +4,14 @@ import { readFileSync } from 'node:fs';
 import { compileHintsPlugin } from './scripts/compile_hints_plugin';
 import { preloadFontsPlugin } from './scripts/preload_fonts_plugin';
 import { serviceWorkerPlugin } from './scripts/service_worker_plugin';
+import { shippedTextsPlugin } from './scripts/shipped_texts_plugin';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
 export default defineConfig({
-  plugins: [react(), serviceWorkerPlugin(), preloadFontsPlugin(), compileHintsPlugin('/index.html')],
+  plugins: [react(), shippedTextsPlugin(), serviceWorkerPlugin(), preloadFontsPlugin(), compileHintsPlugin('/index.html')],
   // The browser journeys give their servers a folder of their own (playwright.config.ts).
   cacheDir: process.env.APP_VITE_CACHE_DIR || 'node_modules/.vite',
   define: {

@@ -8,6 +8,7 @@ import {
   preloadStartLanguage,
   useTranslate,
   type AssetBundle,
+  webAssetBundle,
 } from './app_localizations';
 import { Locale, englishOfTheUnitedStates, frenchOfFrance } from './language';
 import type { Preferences } from '../platform/preferences/preferences';
@@ -24,6 +25,16 @@ function bundleOf(files: Record<string, string>): AssetBundle & { reads: string[
     },
   };
 }
+
+describe('webAssetBundle', () => {
+  it('gives both translation files as shipped, without a request', async () => {
+    const fetched = vi.spyOn(globalThis, 'fetch');
+    for (const name of ['language/fr.json', 'language/en.json']) {
+      expect(await webAssetBundle.loadString(name)).toBe(await publicFilesBundle.loadString(name));
+    }
+    expect(fetched).not.toHaveBeenCalled();
+  });
+});
 
 describe('AppLocalizations', () => {
   it('reads language/<code>.json and gives every value as text', async () => {

@@ -1,5 +1,6 @@
 import { createContext, use, useEffect, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
+import shippedFiles from 'virtual:shipped-texts';
 import type { Preferences } from '../platform/preferences/preferences';
 import { isSupportedLanguage, type Locale } from './language';
 import { startLocale } from './language_bloc';
@@ -9,9 +10,13 @@ export interface AssetBundle {
   loadString(name: string): Promise<string>;
 }
 
-/** The app's public files, served beside it. */
+/**
+ * The app's assets. The translation files come inside the start code, as assets inside an app: a
+ * request for them, even a preloaded one, held the first screen back by a network round trip.
+ */
 export const webAssetBundle: AssetBundle = {
   async loadString(name) {
+    if (Object.hasOwn(shippedFiles, name)) return shippedFiles[name];
     const response = await fetch(`${import.meta.env.BASE_URL}${name}`);
     if (!response.ok) throw new Error(`${name}: HTTP ${response.status}`);
     return response.text();

@@ -271,7 +271,8 @@ export function initializeBackend(): Promise<Backend> {
       : undefined;
     let made = options ? await createFirebaseBackend(options) : createEmbeddedBackend();
     if (made.kind === 'embedded') {
-      void askPersistentStorage();
+      // Asked once the first screen is up: the answer changes nothing the first screen draws.
+      void afterFirstScreen().then(() => askPersistentStorage());
       // Storing the demo data holds the main thread a while: it runs once the first screen is up,
       // or at once when a sign-in, which may need it, comes first.
       const embedded = made;
