@@ -15,7 +15,7 @@ export interface EntryOptions {
   /** Where the app is drawn; the page's #root by default. */
   container?: HTMLElement;
   initialize?: () => Promise<Backend>;
-  /** Where the start's language is read, to fetch its texts beside the backend's start. */
+  /** Where the start's language is read, to load its texts beside the backend's start. */
   preferences?: Preferences;
 }
 
@@ -101,7 +101,7 @@ export async function main({
   const started = attempt('The orientation lock', () =>
     services.device.setPreferredOrientations(['portraitUp']),
   )
-    // The root draws nothing before its texts are in (index.html has them on their way); with them
+    // The root draws nothing before its texts are in (they come with the start code); with them
     // at hand its first views are drawn in one go, and the page's splash stays up meanwhile.
     .then(() => atMost(TEXTS_WAIT_MS, texts))
     .then(() => {

@@ -105,8 +105,8 @@ const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 const defaultDelegate = new AppLocalizationsDelegate();
 
 /**
- * Starts loading the texts of the language the app will start in, so the file is on its way while the
- * backend starts; the localisation scope then finds it loaded or loading.
+ * Starts loading the texts of the language the app will start in while the backend starts; the
+ * localisation scope then finds them loaded or loading.
  */
 export function preloadStartLanguage(
   preferences: Preferences,
@@ -130,7 +130,7 @@ export function LocalizationsScope({
   delegate = defaultDelegate,
   children,
 }: LocalizationsScopeProps) {
-  // Texts loaded before the first render (the start's, fetched beside the backend) show at once.
+  // Texts loaded before the first render (the start's, loaded beside the backend) show at once.
   const [localizations, setLocalizations] = useState<AppLocalizations | null>(
     () => delegate.loadedNow(locale) ?? null,
   );
