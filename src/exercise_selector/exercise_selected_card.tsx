@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { Exercise } from '../exercises_repository/models/exercise';
 import { useTranslate } from '../language';
 import {
@@ -10,13 +10,8 @@ import {
   cssColor,
   gradientPalette,
 } from '../presentation';
-import {
-  showDialog,
-  useCloseRoute,
-  useNavigator,
-  useRoute,
-  type NavigatorController,
-} from '../toolkit/navigation';
+import { ConfirmDialog } from '../presentation/confirm_dialog';
+import { showDialog, useCloseRoute, useNavigator, type NavigatorController } from '../toolkit/navigation';
 import type { Duration } from '../user_repository/duration';
 import { UserExercise } from '../user_repository/models/user_exercise';
 import type { ExerciseBloc } from './blocs/exercise_bloc';
@@ -172,32 +167,21 @@ function ExerciseDetailsDialog({
 
 function DeleteOwnExerciseDialog({ onConfirm }: { onConfirm: () => void }) {
   const translate = useTranslate();
-  const navigator = useNavigator();
-  const route = useRoute();
-  const answered = useRef(false);
-  const answer = (confirmed: boolean) => {
-    if (answered.current || !route) return;
-    answered.current = true;
-    if (confirmed) onConfirm();
-    navigator.remove(route, confirmed);
-  };
   return (
-    <div className={styles.confirmDialog}>
-      <DialogTitle text={translate('deletion')} />
+    <ConfirmDialog
+      titleKey="deletion"
+      actionKey="delete"
+      gradient="red"
+      actionHeight={40}
+      className={styles.confirmDialog}
+      onAnswer={(confirmed) => {
+        if (confirmed) onConfirm();
+      }}
+    >
       <div className={styles.dialogContent}>
         <ZelmarText text={translate('delete_userEx_desc')} ellipsis={false} />
       </div>
-      <DialogActions>
-        <TextButton text={translate('cancel').toUpperCase()} onTap={() => answer(false)} />
-        <GradientActionButton
-          text={translate('delete').toUpperCase()}
-          gradient="red"
-          height={40}
-          width={120}
-          onTap={() => answer(true)}
-        />
-      </DialogActions>
-    </div>
+    </ConfirmDialog>
   );
 }
 

@@ -1,10 +1,8 @@
-import { useRef } from 'react';
-import { DialogActions, DialogTitle, GradientActionButton, TextButton } from '../presentation/dialog_parts';
+import { ConfirmDialog } from '../presentation/confirm_dialog';
 import { useTranslate } from '../language';
 import { useAnalytics } from '../platform/analytics/analytics_scope';
 import { ZelmarText } from '../presentation';
-import { showDialog, useNavigator, useRoute, type NavigatorController } from '../toolkit/navigation';
-import styles from './programs_manager.module.css';
+import { showDialog, type NavigatorController } from '../toolkit/navigation';
 
 /**
  * Asks before deleting a training or an exercise; a tap outside does not close it. Gives true for
@@ -23,29 +21,16 @@ export async function showDeleteAlertDialog(
 function DeleteAlertDialog({ name }: { name: string }) {
   const translate = useTranslate();
   const analytics = useAnalytics();
-  const navigator = useNavigator();
-  const route = useRoute();
-  const answered = useRef(false);
-  const answer = (confirmed: boolean) => {
-    if (answered.current || !route) return;
-    answered.current = true;
-    analytics.logEvent(confirmed ? 'click_deleteProgram' : 'click_dontDeleteProgram');
-    navigator.remove(route, confirmed);
-  };
   return (
-    <div className={styles.dialog}>
-      <DialogTitle text={translate('deletion')} />
+    <ConfirmDialog
+      titleKey="deletion"
+      actionKey="delete"
+      gradient="red"
+      onAnswer={(confirmed) =>
+        analytics.logEvent(confirmed ? 'click_deleteProgram' : 'click_dontDeleteProgram')
+      }
+    >
       <ZelmarText text={`${translate('delete_desc')} "${name}" ?`} ellipsis={false} />
-      <DialogActions>
-        <TextButton text={translate('cancel').toUpperCase()} onTap={() => answer(false)} />
-        <GradientActionButton
-          text={translate('delete').toUpperCase()}
-          gradient="red"
-          height={35}
-          width={120}
-          onTap={() => answer(true)}
-        />
-      </DialogActions>
-    </div>
+    </ConfirmDialog>
   );
 }

@@ -1,14 +1,7 @@
-import { useRef } from 'react';
-import {
-  DialogActions,
-  DialogTitle,
-  GradientActionButton,
-  TextButton,
-} from '../../exercise_selector/dialog_parts';
 import { useTranslate } from '../../language';
 import { ZelmarText } from '../../presentation';
-import { showDialog, useNavigator, useRoute, type NavigatorController } from '../../toolkit/navigation';
-import styles from './session_end.module.css';
+import { ConfirmDialog } from '../../presentation/confirm_dialog';
+import { showDialog, type NavigatorController } from '../../toolkit/navigation';
 
 /**
  * Asks whether to end a session whose exercises are not all done. Resolves with true for "finish",
@@ -20,28 +13,9 @@ export function showFinishedAlertDialog(navigator: NavigatorController): Promise
 
 function FinishedAlertDialog() {
   const translate = useTranslate();
-  const navigator = useNavigator();
-  const route = useRoute();
-  const answered = useRef(false);
-  const answer = (finish: boolean) => {
-    if (answered.current || !route) return;
-    answered.current = true;
-    navigator.remove(route, finish);
-  };
   return (
-    <div className={styles.dialog}>
-      <DialogTitle text={translate('end_session')} />
+    <ConfirmDialog titleKey="end_session" actionKey="finish" gradient="blue">
       <ZelmarText text={translate('end_session_desc')} ellipsis={false} />
-      <DialogActions>
-        <TextButton text={translate('cancel').toUpperCase()} onTap={() => answer(false)} />
-        <GradientActionButton
-          text={translate('finish').toUpperCase()}
-          gradient="blue"
-          height={35}
-          width={120}
-          onTap={() => answer(true)}
-        />
-      </DialogActions>
-    </div>
+    </ConfirmDialog>
   );
 }
