@@ -60,31 +60,21 @@ export function StatsHomeView() {
         {tabs.map((tab, i) => {
           const colors = gradientPalette[tab.gradient];
           const label = tab.label(translate);
+          const isSelected = i === selected;
+          // The chosen tab is filled with its gradient and holds a white icon; the others are outlined.
+          const Button = isSelected ? GradientButton : GradientOutlinedButton;
           return (
-            <li key={tab.gradient} className={styles.tabItem} data-selected={i === selected}>
-              {i === selected ? (
-                <GradientButton
-                  colors={colors}
-                  width={70}
-                  height={70}
-                  shape="circle"
-                  label={label}
-                  onTap={() => setSelected(i)}
-                >
-                  <GradientIcon icon={tab.icon} size={30} colors={white} />
-                </GradientButton>
-              ) : (
-                <GradientOutlinedButton
-                  colors={colors}
-                  width={70}
-                  height={70}
-                  shape="circle"
-                  label={label}
-                  onTap={() => setSelected(i)}
-                >
-                  <GradientIcon icon={tab.icon} size={30} colors={colors} />
-                </GradientOutlinedButton>
-              )}
+            <li key={tab.gradient} className={styles.tabItem} data-selected={isSelected}>
+              <Button
+                colors={colors}
+                width={70}
+                height={70}
+                shape="circle"
+                label={label}
+                onTap={() => setSelected(i)}
+              >
+                <GradientIcon icon={tab.icon} size={30} colors={isSelected ? white : colors} />
+              </Button>
             </li>
           );
         })}
