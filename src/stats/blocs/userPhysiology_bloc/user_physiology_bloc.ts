@@ -1,4 +1,5 @@
 import { Bloc, type Emit } from '../../../toolkit/bloc';
+import { LoadGenerations } from '../../../toolkit/bloc/load_generations';
 import type { UserPhysiologyRepository } from '../../../user_repository/user_physiology_repository';
 import {
   AddUserPhysiology,
@@ -22,8 +23,7 @@ const PHYSIOLOGY = 'physiology';
  */
 export class UserPhysiologyBloc extends Bloc<UserPhysiologyEvent, UserPhysiologyState> {
   /** Lists queued by an earlier query are stale once a new load has started. */
-  private loadGeneration = 0;
-  private readonly updateGenerations = new WeakMap<UpdateUserPhysiology, number>();
+  private readonly loads = new LoadGenerations<UpdateUserPhysiology>();
 
   constructor(readonly userPhysiologyRepository: UserPhysiologyRepository) {
     super(new UserPhysiologyEmpty());
@@ -35,18 +35,15 @@ export class UserPhysiologyBloc extends Bloc<UserPhysiologyEvent, UserPhysiology
 
   private _mapLoadUserPhysiologyToState = (event: LoadUserPhysiology, emit: Emit<UserPhysiologyState>) => {
     emit(new UserPhysiologyLoading());
-    const generation = ++this.loadGeneration;
+    const mark = this.loads.start();
     // Following again under the same key cancels the previous query before this one opens.
-    this.follow(PHYSIOLOGY, this.userPhysiologyRepository.physiologicalData(event.userId), (list) => {
-      const update = new UpdateUserPhysiology(list);
-      this.updateGenerations.set(update, generation);
-      this.add(update);
-    });
+    this.follow(PHYSIOLOGY, this.userPhysiologyRepository.physiologicalData(event.userId), (list) =>
+      this.add(mark(new UpdateUserPhysiology(list))),
+    );
   };
 
   private onUpdate = (event: UpdateUserPhysiology, emit: Emit<UserPhysiologyState>) => {
-    const generation = this.updateGenerations.get(event);
-    if (generation !== undefined && generation !== this.loadGeneration) return;
+    if (!this.loads.isCurrent(event)) return;
     emit(
       event.physiologies.length === 0
         ? new UserPhysiologyEmpty()

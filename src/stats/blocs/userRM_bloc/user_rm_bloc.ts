@@ -1,4 +1,5 @@
 import { Bloc, type Emit } from '../../../toolkit/bloc';
+import { LoadGenerations } from '../../../toolkit/bloc/load_generations';
 import type { UserRMRepository } from '../../../user_repository/user_rm_repository';
 import { AddUserRM, DeleteUserRm, LoadUserRM, UpdateUserRM, type UserRmEvent } from './user_rm_event';
 import { UserRMLoaded, UserRMLoading, type UserRmState } from './user_rm_state';
@@ -11,8 +12,7 @@ const RM = 'rm';
  */
 export class UserRmBloc extends Bloc<UserRmEvent, UserRmState> {
   /** Lists queued by an earlier query are stale once a new load has started. */
-  private loadGeneration = 0;
-  private readonly updateGenerations = new WeakMap<UpdateUserRM, number>();
+  private readonly loads = new LoadGenerations<UpdateUserRM>();
   /** Lists the live queries have delivered so far, counted as they arrive, before their turn. */
   private listsArrived = 0;
 
@@ -26,19 +26,16 @@ export class UserRmBloc extends Bloc<UserRmEvent, UserRmState> {
 
   private _mapLoadUserRMToState = (event: LoadUserRM, emit: Emit<UserRmState>) => {
     emit(new UserRMLoading());
-    const generation = ++this.loadGeneration;
+    const mark = this.loads.start();
     // Following again under the same key cancels the previous query before this one opens.
     this.follow(RM, this.userRMRepository.rm(event.userId), (rms) => {
       this.listsArrived++;
-      const update = new UpdateUserRM(rms);
-      this.updateGenerations.set(update, generation);
-      this.add(update);
+      this.add(mark(new UpdateUserRM(rms)));
     });
   };
 
   private onUpdate = (event: UpdateUserRM, emit: Emit<UserRmState>) => {
-    const generation = this.updateGenerations.get(event);
-    if (generation !== undefined && generation !== this.loadGeneration) return;
+    if (!this.loads.isCurrent(event)) return;
     emit(new UserRMLoaded(event.rms));
   };
 
