@@ -1,10 +1,5 @@
-import {
-  mdiAlertCircleOutline,
-  mdiChevronDown,
-  mdiDragHorizontalVariant,
-  mdiMinusCircleOutline,
-} from '@mdi/js';
-import type { IconData } from '../presentation';
+import { mdiDragHorizontalVariant, mdiMinusCircleOutline } from '@mdi/js';
+import { Icons, type IconData } from '../presentation';
 
 const glyph = (path: string): IconData => Object.freeze({ path, viewBox: 24 });
 
@@ -12,6 +7,6 @@ const glyph = (path: string): IconData => Object.freeze({ path, viewBox: 24 });
 export const ScreenIcons = {
   removeCircleOutline: glyph(mdiMinusCircleOutline),
   dragHandle: glyph(mdiDragHorizontalVariant),
-  errorOutline: glyph(mdiAlertCircleOutline),
-  expandMore: glyph(mdiChevronDown),
+  errorOutline: Icons.errorOutline,
+  expandMore: Icons.expandMore,
 } as const;

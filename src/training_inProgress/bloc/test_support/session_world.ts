@@ -51,13 +51,8 @@ export async function sessionWorld(): Promise<SessionWorld> {
       made.push(bloc);
       return bloc;
     },
-    async docs(collection) {
-      const found = await store.collection('users', UID, collection).get();
-      return found.docs.map((d) => ({ id: d.id, ...d.data() }));
-    },
-    refuseWrites() {
-      (store as DocumentStore & { close(): void }).close();
-    },
+    docs: (collection) => userDocs(store, UID, collection),
+    refuseWrites: () => refuseWrites(store),
     async close() {
       for (const bloc of made) await bloc.close();
       await repository.idle();
@@ -66,6 +61,21 @@ export async function sessionWorld(): Promise<SessionWorld> {
     },
   };
   return world;
+}
+
+/** Documents of one of the user's collections, each with its id. */
+export async function userDocs(
+  store: DocumentStore,
+  uid: string,
+  collection: string,
+): Promise<Array<{ id: string } & Record<string, unknown>>> {
+  const found = await store.collection('users', uid, collection).get();
+  return found.docs.map((d) => ({ id: d.id, ...d.data() }));
+}
+
+/** Closes the embedded document store, so that it refuses every write. */
+export function refuseWrites(store: DocumentStore): void {
+  (store as DocumentStore & { close(): void }).close();
 }
 
 /** Every state a bloc emits from now on. */

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../language/test_support';
 import { ExerciseInProgress } from '../../../sqflite_db/models/exercise_in_progress';
 import { SetDone } from '../../../user_repository/models/done/set_done';
 import { translations } from '../../../language/test_support';
-import { sessionPageWorld, topDialog, type SessionPageWorld } from '../test_support/session_page_world';
+import { pickRest, sessionPageWorld, type SessionPageWorld } from '../test_support/session_page_world';
 import { useSessionSheetContext } from '../session_blocs';
 import { AddUpdateSetFeeling, AddUpdateSetWeight } from './add_update_set_inputs';
 import { openAddSetSheet, proposedSet } from './add_set_column';
@@ -112,14 +112,7 @@ describe('the add-set sheet', () => {
   it('starts a picked rest at once, with its notifications', async () => {
     await open();
     fireEvent.click(screen.getByRole('button', { name: 'Temps de repos' }));
-    const picker = within(topDialog());
-    fireEvent.click(
-      within(picker.getByRole('listbox', { name: 'Minutes' })).getByRole('option', { name: '01' }),
-    );
-    fireEvent.click(
-      within(picker.getByRole('listbox', { name: 'Secondes' })).getByRole('option', { name: '00' }),
-    );
-    fireEvent.click(picker.getByRole('button', { name: 'OK' }));
+    pickRest('01', '00');
     expect(screen.getByRole('status', { name: 'Repos' })).toHaveTextContent("1'0");
     await waitFor(() => expect(world.sent.at(-1)).toBe('ScheduleNotification(60)'));
     expect(world.sent.filter((e) => !e.startsWith('TimerTicked'))).toEqual([

@@ -8,16 +8,9 @@ import { showModalBottomSheet, useNavigator } from '../../../toolkit/navigation'
 import { Duration, durationToText } from '../../../user_repository/duration';
 import type { SetDone } from '../../../user_repository/models/done/set_done';
 import { NotificationBloc } from '../../bloc/notification_bloc/notification_bloc';
-import {
-  CancelAllNotification,
-  ScheduleNotification,
-  ScheduleSilentNotification,
-  ShowNotification,
-  ShowSilentNotification,
-} from '../../bloc/notification_bloc/notification_event';
 import { SetsDoneLoaded } from '../../bloc/setsDone_bloc/sets_done_state';
 import { TimerBloc } from '../../bloc/timer_bloc/timer_bloc';
-import { TimerReset, TimerStarted } from '../../bloc/timer_bloc/timer_event';
+import { TimerReset } from '../../bloc/timer_bloc/timer_event';
 import { setsOf } from '../../models/set_matching';
 import { goalAt } from '../goals';
 import { clockText, restSecondsOf, shortRestText } from '../rest_time';
@@ -27,8 +20,9 @@ import {
   useLocatedSetsDone,
   type SessionSheetContext,
 } from '../session_blocs';
-import { readTimerSound, useSessionServices } from '../session_services';
+import { useSessionServices } from '../session_services';
 import { SessionIcons } from '../session_icons';
+import { startRest } from '../start_rest';
 import { AddSetAddButton } from './add_set_add_button';
 import {
   AddUpdateSetFeeling,
@@ -82,19 +76,9 @@ export function AddSetColumn({ exercise }: { exercise: ExerciseInProgress }) {
       setRest(picked);
       // The reset makes the ring see a new count, so it is armed again with the picked rest.
       timer.add(new TimerReset());
-      timer.add(new TimerStarted(picked));
-      notifications.add(new CancelAllNotification());
-      void readTimerSound(preferences).then((sound) => {
-        const text = `${clockText(picked)} `;
-        if (sound) {
-          notifications.add(new ShowNotification(text));
-          console.log(picked);
-          notifications.add(new ScheduleNotification(picked));
-        } else {
-          notifications.add(new ShowSilentNotification(text));
-          notifications.add(new ScheduleSilentNotification(picked));
-        }
-      });
+      void startRest(picked, `${clockText(picked)} `, timer, notifications, preferences, () =>
+        console.log(picked),
+      );
     });
 
   return (

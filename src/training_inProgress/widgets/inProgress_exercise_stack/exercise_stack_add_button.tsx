@@ -6,42 +6,15 @@ import { Colors, GradientButton, ZelmarText, gradientPalette } from '../../../pr
 import type { ExerciseInProgress } from '../../../sqflite_db/models/exercise_in_progress';
 import { useBloc, useBlocState } from '../../../toolkit/bloc';
 import { NotificationBloc } from '../../bloc/notification_bloc/notification_bloc';
-import {
-  CancelAllNotification,
-  ScheduleNotification,
-  ScheduleSilentNotification,
-  ShowNotification,
-  ShowSilentNotification,
-} from '../../bloc/notification_bloc/notification_event';
 import { TimerBloc } from '../../bloc/timer_bloc/timer_bloc';
 import { TimerPaused, TimerReset, TimerStarted } from '../../bloc/timer_bloc/timer_event';
 import { TimerHandler } from '../../models/timer_handler';
 import { openAddSetSheet } from '../addSet_bottomSheet/add_set_column';
 import { clockText, restSecondsOf } from '../rest_time';
 import { useLocated, useLocatedSetsDone, useSessionSheetContext } from '../session_blocs';
-import { readTimerSound, useSessionServices } from '../session_services';
+import { useSessionServices } from '../session_services';
+import { startRest } from '../start_rest';
 import styles from './exercise_stack.module.css';
-
-/** Starts a rest: the count, then the notification of its start and the one of its end. */
-async function startRest(
-  seconds: number,
-  text: string,
-  timer: TimerBloc,
-  notifications: NotificationBloc,
-  readSound: () => Promise<boolean>,
-  onSound?: () => void,
-): Promise<void> {
-  timer.add(new TimerStarted(seconds));
-  notifications.add(new CancelAllNotification());
-  if (await readSound()) {
-    onSound?.();
-    notifications.add(new ShowNotification(text));
-    notifications.add(new ScheduleNotification(seconds));
-  } else {
-    notifications.add(new ShowSilentNotification(text));
-    notifications.add(new ScheduleSilentNotification(seconds));
-  }
-}
 
 /**
  * The rest row: "add_series" starts the exercise's rest and opens the add-set sheet; the countdown
@@ -92,11 +65,9 @@ export function ExerciseStackAddButton({
     return () => subscription.unsubscribe();
   }, [device, timer, timerHandler]);
 
-  const readSound = () => readTimerSound(preferences);
-
   const addSeries = async () => {
     const rest = restSecondsOf(exercise.restTime);
-    await startRest(rest, clockText(rest), timer, notifications, readSound);
+    await startRest(rest, clockText(rest), timer, notifications, preferences);
     select();
     analytics.logEvent('click_AddSetColumn');
     void openAddSetSheet(sheetContext, exercise);
@@ -105,7 +76,7 @@ export function ExerciseStackAddButton({
   const pickRest = () =>
     showRestTimePicker(sheetContext.navigator, ([minutes, seconds]) => {
       const picked = minutes * 60 + seconds;
-      void startRest(picked, `${clockText(picked)} `, timer, notifications, readSound, () =>
+      void startRest(picked, `${clockText(picked)} `, timer, notifications, preferences, () =>
         console.log('inprogress picker'),
       );
     });

@@ -3,7 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExerciseInProgress } from '../../../sqflite_db/models/exercise_in_progress';
 import { SetDone } from '../../../user_repository/models/done/set_done';
 import { TimerReset, TimerStarted, TimerTicked } from '../../bloc/timer_bloc/timer_event';
-import { sessionPageWorld, topDialog, type SessionPageWorld } from '../test_support/session_page_world';
+import {
+  pickRest,
+  sessionPageWorld,
+  topDialog,
+  type SessionPageWorld,
+} from '../test_support/session_page_world';
 import { setCardColors } from './exercise_stack_sets_done_list';
 import { TrainingInProgressExerciseStack } from './training_inProgress_exercise_stack';
 
@@ -102,14 +107,7 @@ describe('TrainingInProgressExerciseStack', () => {
     await show(await row());
     expect(chip()).toHaveTextContent('00:45');
     fireEvent.click(chip());
-    const picker = within(topDialog());
-    fireEvent.click(
-      within(picker.getByRole('listbox', { name: 'Minutes' })).getByRole('option', { name: '01' }),
-    );
-    fireEvent.click(
-      within(picker.getByRole('listbox', { name: 'Secondes' })).getByRole('option', { name: '00' }),
-    );
-    fireEvent.click(picker.getByRole('button', { name: 'OK' }));
+    pickRest('01', '00');
     await waitFor(() => expect(chip()).toHaveTextContent('01:00'));
     await waitFor(() => expect(notTicks().at(-1)).toBe('ScheduleNotification(60)'));
     expect(notTicks()).toEqual([

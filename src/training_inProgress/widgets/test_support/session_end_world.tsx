@@ -26,7 +26,7 @@ import { NotificationBloc } from '../../bloc/notification_bloc/notification_bloc
 import { SetsDoneBloc } from '../../bloc/setsDone_bloc/sets_done_bloc';
 import { AddSetDone } from '../../bloc/setsDone_bloc/sets_done_event';
 import { SetsDoneLoaded, type SetsDoneState } from '../../bloc/setsDone_bloc/sets_done_state';
-import { settled, training } from '../../bloc/test_support/session_world';
+import { refuseWrites, settled, training, userDocs } from '../../bloc/test_support/session_world';
 import { TimerBloc } from '../../bloc/timer_bloc/timer_bloc';
 import { TimerInitial } from '../../bloc/timer_bloc/timer_state';
 import { TrainingInProgressBloc } from '../../bloc/training_inProgress_bloc/training_in_progress_bloc';
@@ -200,13 +200,8 @@ export async function sessionEndWorld(options: SessionEndOptions = {}): Promise<
       );
       return harness;
     },
-    async docs(collection) {
-      const found = await store.collection('users', UID, collection).get();
-      return found.docs.map((d) => ({ id: d.id, ...d.data() }));
-    },
-    refuseWrites() {
-      (store as DocumentStore & { close(): void }).close();
-    },
+    docs: (collection) => userDocs(store, UID, collection),
+    refuseWrites: () => refuseWrites(store),
     async close() {
       vi.useRealTimers();
       await settled(setsDoneBloc, trainingBloc, exercisesBloc);

@@ -1,5 +1,5 @@
 // Helpers for the tests of the exercise pages and their sheets: the app never imports this file.
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { expect, vi } from 'vitest';
 import { AuthenticationBloc } from '../../../authentication/authentication_bloc';
@@ -192,3 +192,15 @@ export function topDialog(): HTMLElement {
 }
 
 export const inTopDialog = () => within(topDialog());
+
+/** Picks a rest in the rest picker on top, by the texts of its minutes and seconds, then OK. */
+export function pickRest(minutes: string, seconds: string): void {
+  const picker = inTopDialog();
+  fireEvent.click(
+    within(picker.getByRole('listbox', { name: 'Minutes' })).getByRole('option', { name: minutes }),
+  );
+  fireEvent.click(
+    within(picker.getByRole('listbox', { name: 'Secondes' })).getByRole('option', { name: seconds }),
+  );
+  fireEvent.click(picker.getByRole('button', { name: 'OK' }));
+}
