@@ -8,6 +8,7 @@ import type { UserEvent } from '../../user_repository/models/user_event';
 import { useActOnce } from '../act_once';
 import type { DailyItem } from '../activities_split';
 import { LaunchButton } from './launch_button';
+import { PanelTitle } from './panel_title';
 import styles from '../activities.module.css';
 
 /** The panel of one of today's events: its description and its attendance, once a day. */
@@ -26,15 +27,7 @@ export function EventDescriptionDisplay({
   const description = event.description;
   return (
     <section className={styles.panel} data-testid="event-panel">
-      <h3 className={styles.panelTitle} style={{ margin: 0 }}>
-        <ZelmarText
-          text={event.name ?? ''}
-          fontSize={16}
-          fontWeight={700}
-          fontStyle="italic"
-          color={gradientPalette.black[0]}
-        />
-      </h3>
+      <PanelTitle text={event.name ?? ''} color={gradientPalette.black[0]} />
       <div className={styles.panelRow}>
         <div className={styles.description}>
           {description ? (

@@ -10,6 +10,7 @@ import { useActOnce } from '../act_once';
 import type { DailyItem } from '../activities_split';
 import { orderedQuestions } from '../find_ppl';
 import { LaunchButton } from './launch_button';
+import { PanelTitle } from './panel_title';
 import styles from '../activities.module.css';
 
 const formTitleColor = 0xffeec846;
@@ -36,15 +37,7 @@ export function FormQuestionsDisplay({
     );
   return (
     <section className={styles.panel} data-testid="form-panel">
-      <h3 className={styles.panelTitle} style={{ margin: 0 }}>
-        <ZelmarText
-          text={form.name ?? ''}
-          fontSize={16}
-          fontWeight={700}
-          fontStyle="italic"
-          color={formTitleColor}
-        />
-      </h3>
+      <PanelTitle text={form.name ?? ''} color={formTitleColor} />
       <div className={styles.panelRow}>
         <div className={styles.names} data-testid="panel-names">
           {ordered.length === 0 ? (

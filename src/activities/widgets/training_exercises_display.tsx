@@ -14,6 +14,7 @@ import { findPPL, orderedExercises } from '../find_ppl';
 import { hasCoach } from '../has_coach';
 import { launchTrainingSession } from '../../training_inProgress/launch_training_session';
 import { LaunchButton } from './launch_button';
+import { PanelTitle } from './panel_title';
 import styles from '../activities.module.css';
 
 const plannedTitleColor = 0xffec4e75;
@@ -26,14 +27,6 @@ function useTrainingLauncher(db: SqfliteDB) {
   const once = useActOnce();
   return (training: UserTraining, exercises: readonly UserExercise[]) =>
     once(() => launchTrainingSession({ navigator, analytics, authentication, db, training, exercises }));
-}
-
-function PanelTitle({ text, color }: { text: string; color: number }) {
-  return (
-    <h3 className={styles.panelTitle} style={{ margin: 0 }}>
-      <ZelmarText text={text} fontSize={16} fontWeight={700} fontStyle="italic" color={color} />
-    </h3>
-  );
 }
 
 /** The second colour of the training's own gradient, that of its titles. */

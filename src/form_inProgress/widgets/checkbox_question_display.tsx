@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { ZelmarText, activeTheme, cssColor } from '../../presentation';
 import type { CheckboxUserQuestion } from '../../user_repository/models/forms/user_question';
 import { optionsOf } from './form_answers';
+import { OptionTile } from './option_tile';
 import styles from './form_in_progress.module.css';
 
 interface CheckboxQuestionDisplayProps {
@@ -32,16 +32,13 @@ export function CheckboxQuestionDisplay({ question, answers, onChanged }: Checkb
   return (
     <div className={styles.options}>
       {options.map((option, k) => (
-        <label key={k} className={styles.option}>
-          <input
-            type="checkbox"
-            className={styles.optionInput}
-            style={{ accentColor: cssColor(activeTheme.primaryColor) }}
-            checked={ticked[k] ?? false}
-            onChange={(event) => change(k, event.currentTarget.checked)}
-          />
-          <ZelmarText text={option} ellipsis={false} />
-        </label>
+        <OptionTile
+          key={k}
+          type="checkbox"
+          text={option}
+          checked={ticked[k] ?? false}
+          onChange={(tick) => change(k, tick)}
+        />
       ))}
     </div>
   );

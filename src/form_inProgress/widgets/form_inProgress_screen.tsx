@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { closeKeyboard } from '../../presentation/close_keyboard';
 import { useBloc } from '../../toolkit/bloc';
 import { pageRoute, useNavigator, usePopGuard } from '../../toolkit/navigation';
 import type { UserForm } from '../../user_repository/models/forms/user_form';
@@ -23,11 +24,6 @@ interface Turn {
 }
 
 const turnMillis = 200;
-
-function closeKeyboard(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
-}
 
 /**
  * A coach's form filled in page by page, one question a page, turned only by "return" and "next"; the

@@ -7,10 +7,9 @@ import {
   NetworkPicture,
   ValueSlider,
   ZelmarText,
-  activeTheme,
-  cssColor,
   gradientPalette,
 } from '../../presentation';
+import { OptionTile } from './option_tile';
 import { zoneParts } from './pain_levels';
 import styles from './form_in_progress.module.css';
 
@@ -116,16 +115,13 @@ export function MusclesPainDisplay(props: MusclesPainDisplayProps) {
         {parts.length > 0 && (
           <div className={styles.zoneParts}>
             {parts.map((part, index) => (
-              <label key={index} className={styles.option}>
-                <input
-                  type="checkbox"
-                  className={styles.optionInput}
-                  style={{ accentColor: cssColor(activeTheme.primaryColor) }}
-                  checked={index === 0 ? zone.firstPart : zone.secondPart}
-                  onChange={(event) => tickPart(index, event.currentTarget.checked)}
-                />
-                <ZelmarText text={part} ellipsis={false} />
-              </label>
+              <OptionTile
+                key={index}
+                type="checkbox"
+                text={part}
+                checked={index === 0 ? zone.firstPart : zone.secondPart}
+                onChange={(tick) => tickPart(index, tick)}
+              />
             ))}
           </div>
         )}

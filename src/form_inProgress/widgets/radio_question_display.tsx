@@ -1,7 +1,7 @@
 import { useId, useState } from 'react';
-import { ZelmarText, activeTheme, cssColor } from '../../presentation';
 import type { RadioUserQuestion } from '../../user_repository/models/forms/user_question';
 import { optionsOf } from './form_answers';
+import { OptionTile } from './option_tile';
 import styles from './form_in_progress.module.css';
 
 interface RadioQuestionDisplayProps {
@@ -21,17 +21,14 @@ export function RadioQuestionDisplay({ question, answers, onChanged }: RadioQues
   return (
     <div className={styles.options} role="radiogroup">
       {optionsOf(question).map((option, k) => (
-        <label key={k} className={styles.option}>
-          <input
-            type="radio"
-            name={group}
-            className={styles.optionInput}
-            style={{ accentColor: cssColor(activeTheme.primaryColor) }}
-            checked={option === groupValue}
-            onChange={() => choose(option)}
-          />
-          <ZelmarText text={option} ellipsis={false} />
-        </label>
+        <OptionTile
+          key={k}
+          type="radio"
+          name={group}
+          text={option}
+          checked={option === groupValue}
+          onChange={() => choose(option)}
+        />
       ))}
     </div>
   );

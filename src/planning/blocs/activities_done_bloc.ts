@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import { Bloc, type Emit } from '../../toolkit/bloc';
+import { followChain, type Follower } from '../../toolkit/bloc/follow_chain';
 import { AnswerDone } from '../../user_repository/models/done/answer_done';
 import { AnswerType } from '../../user_repository/models/forms/answer_type';
 import type {
@@ -26,14 +27,6 @@ import {
   type ActivitiesDoneState,
 } from './activities_done_state';
 
-// The live queries, in the order of the chain: each later one is reopened when an earlier one delivers.
-const TRAININGS = 'trainingsDone';
-const SETS = 'setsDone';
-const FORMS = 'formsDone';
-const ANSWERS = 'answers';
-const EVENTS = 'eventsDone';
-const CHAIN = [TRAININGS, SETS, FORMS, ANSWERS, EVENTS];
-
 /** What the history bloc reads of the session's sets bloc: only that it has states. */
 export interface SetsDoneStates {
   readonly stream: Observable<unknown>;
@@ -48,6 +41,10 @@ export class ActivitiesDoneBloc extends Bloc<ActivitiesDoneEvent, ActivitiesDone
   /** Lists queued by the chain of an earlier load are stale once a new load has started. */
   private loadGeneration = 0;
   private readonly updateGenerations = new WeakMap<UpdateActivitiesDone, number>();
+  private readonly queries: Follower = {
+    follow: (key, source, next) => this.follow(key, source, next),
+    unfollow: (key) => this.unfollow(key),
+  };
 
   constructor(
     setsDoneBloc: SetsDoneStates,
@@ -87,27 +84,24 @@ export class ActivitiesDoneBloc extends Bloc<ActivitiesDoneEvent, ActivitiesDone
     emit: Emit<ActivitiesDoneState>,
   ) => {
     emit(new ActivitiesDoneLoading());
-    this.unfollowFrom(TRAININGS);
     const { userId } = event;
     const generation = ++this.loadGeneration;
     const repository = this.repository;
-    this.follow(TRAININGS, repository.trainingsDone(userId), (trainings) => {
-      this.unfollowFrom(SETS);
-      this.follow(SETS, repository.setsDone(userId), (sets) => {
-        this.unfollowFrom(FORMS);
-        this.follow(FORMS, repository.formsDone(userId), (forms) => {
-          this.unfollowFrom(ANSWERS);
-          this.follow(ANSWERS, repository.answers(userId), (answers) => {
-            this.unfollowFrom(EVENTS);
-            this.follow(EVENTS, repository.eventsDone(userId), (events) => {
-              const update = new UpdateActivitiesDone(trainings, sets, forms, answers, events);
-              this.updateGenerations.set(update, generation);
-              this.add(update);
-            });
-          });
-        });
-      });
-    });
+    followChain(
+      this.queries,
+      [
+        ['trainingsDone', () => repository.trainingsDone(userId)],
+        ['setsDone', () => repository.setsDone(userId)],
+        ['formsDone', () => repository.formsDone(userId)],
+        ['answers', () => repository.answers(userId)],
+        ['eventsDone', () => repository.eventsDone(userId)],
+      ],
+      ([trainings, sets, forms, answers, events]) => {
+        const update = new UpdateActivitiesDone(trainings, sets, forms, answers, events);
+        this.updateGenerations.set(update, generation);
+        this.add(update);
+      },
+    );
   };
 
   private onDeleteTrainingDone = (event: DeleteTrainingDone, emit: Emit<ActivitiesDoneState>) => {
@@ -159,11 +153,6 @@ export class ActivitiesDoneBloc extends Bloc<ActivitiesDoneEvent, ActivitiesDone
     this.repository.addEventDone(event.userId, event.eventDone);
     this.add(new LoadActivitiesDone(event.userId));
   };
-
-  /** Cancels the subscription of a query and of every query after it in the chain. */
-  private unfollowFrom(key: string): void {
-    for (const k of CHAIN.slice(CHAIN.indexOf(key))) this.unfollow(k);
-  }
 }
 
 /** The stored answer to one question, from its texts in the form answers list. */

@@ -1,17 +1,13 @@
 import { useTranslate } from '../../language';
 import { Colors, ZelmarText, gradientPalette } from '../../presentation';
-import { useBloc } from '../../toolkit/bloc';
-import { useNavigator } from '../../toolkit/navigation';
 import type { AnswerDone } from '../../user_repository/models/done/answer_done';
 import type { FormDone } from '../../user_repository/models/done/form_done';
 import { parseDuration } from '../../user_repository/duration';
-import { ActivitiesDoneBloc } from '../blocs/activities_done_bloc';
 import { DeleteFormDone } from '../blocs/activities_done_event';
 import { format, insightsName } from '../date_helpers';
 import { DoneCard } from './done_card';
 import { ExpandableSection } from './expandable_section';
 import { timeOf } from './planned_card_content';
-import { showDeleteDoneDialog } from './planning_dialogs';
 
 /** " - 02'03''" for a form filled in 1:02:03 (the hours are not shown); empty without a duration. */
 export function durationText(duration: string | undefined): string {
@@ -52,17 +48,16 @@ export function FormDoneDisplay({
   answers: readonly AnswerDone[];
 }) {
   const translate = useTranslate();
-  const navigator = useNavigator();
-  const history = useBloc(ActivitiesDoneBloc);
-  const onTap = () =>
-    void showDeleteDoneDialog(navigator, 'delete_quiz_desc', formDone, () =>
-      history.add(new DeleteFormDone(formDone, userId)),
-    );
   // The form done and its answers come by separate live queries: an answer not there yet is skipped.
   const ordered = (formDone.answersOrder ?? []).flatMap((id) => answers.find((a) => a.id === id) ?? []);
   return (
-    <DoneCard colors={gradientPalette.yellow} onTap={onTap} testId="form-done">
-      <ZelmarText text={formDone.name ?? ''} fontWeight={700} fontStyle="italic" color={Colors.white} />
+    <DoneCard
+      colors={gradientPalette.yellow}
+      record={formDone}
+      sentenceKey="delete_quiz_desc"
+      deletion={() => new DeleteFormDone(formDone, userId)}
+      testId="form-done"
+    >
       <div style={{ height: 5 }} />
       <ZelmarText text={`${timeOf(formDone.date)}${durationText(formDone.duration)}`} color={Colors.white} />
       {ordered.map((answer, index) => (

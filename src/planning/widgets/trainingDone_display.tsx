@@ -1,15 +1,11 @@
 import { useTranslate } from '../../language';
 import { Colors, ZelmarText, doubleToString, gradientPalette } from '../../presentation';
-import { useBloc } from '../../toolkit/bloc';
-import { useNavigator } from '../../toolkit/navigation';
 import type { SetDone } from '../../user_repository/models/done/set_done';
 import type { TrainingDone } from '../../user_repository/models/done/training_done';
-import { ActivitiesDoneBloc } from '../blocs/activities_done_bloc';
 import { DeleteTrainingDone } from '../blocs/activities_done_event';
 import { DoneCard } from './done_card';
 import { ExpandableSection } from './expandable_section';
 import { timeOf } from './planned_card_content';
-import { showDeleteDoneDialog } from './planning_dialogs';
 import styles from './planning.module.css';
 
 /** The sets by time, grouped by exercise name in the order each exercise was first done. */
@@ -37,15 +33,14 @@ export function TrainingDoneDisplay({
   sets: readonly SetDone[];
 }) {
   const translate = useTranslate();
-  const navigator = useNavigator();
-  const history = useBloc(ActivitiesDoneBloc);
-  const onTap = () =>
-    void showDeleteDoneDialog(navigator, 'delete_session_desc', trainingDone, () =>
-      history.add(new DeleteTrainingDone(trainingDone, userId)),
-    );
   return (
-    <DoneCard colors={gradientPalette.red} onTap={onTap} testId="training-done">
-      <ZelmarText text={trainingDone.name ?? ''} fontWeight={700} fontStyle="italic" color={Colors.white} />
+    <DoneCard
+      colors={gradientPalette.red}
+      record={trainingDone}
+      sentenceKey="delete_session_desc"
+      deletion={() => new DeleteTrainingDone(trainingDone, userId)}
+      testId="training-done"
+    >
       <div className={styles.gap} />
       <ZelmarText text={`${timeOf(trainingDone.date)} - ${timeOf(trainingDone.end)}`} color={Colors.white} />
       <ZelmarText text={trainingDone.comment ?? ''} fontStyle="italic" color={Colors.white} />

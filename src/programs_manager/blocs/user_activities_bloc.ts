@@ -1,7 +1,9 @@
+import { map } from 'rxjs';
 import type { ExerciseBloc } from '../../exercise_selector/blocs/exercise_bloc';
 import { ExercisesLoaded } from '../../exercise_selector/blocs/exercise_state';
 import type { Exercise } from '../../exercises_repository/models/exercise';
 import { Bloc, type Emit } from '../../toolkit/bloc';
+import { followChain, type Follower } from '../../toolkit/bloc/follow_chain';
 import { ExerciseSource } from '../../user_repository/models/exercise_source';
 import { UserExercise } from '../../user_repository/models/user_exercise';
 import { UserTraining } from '../../user_repository/models/user_training';
@@ -31,14 +33,6 @@ import {
   type UserActivitiesState,
 } from './user_activities_state';
 
-// The live queries, in the order of the chain: each later one is reopened when an earlier one delivers.
-const EXERCISES = 'exercises';
-const TRAININGS = 'trainings';
-const FORMS = 'forms';
-const QUESTIONS = 'questions';
-const EVENTS = 'events';
-const CHAIN = [EXERCISES, TRAININGS, FORMS, QUESTIONS, EVENTS];
-
 /**
  * Everything planned for the signed-in user or kept as their own, as one live state, with the writes
  * behind it. Each exercise is completed from the catalogue, the user's own exercises or the coach's,
@@ -52,6 +46,10 @@ export class UserActivitiesBloc extends Bloc<UserActivitiesEvent, UserActivities
   /** Lists queued by the chain of an earlier load are stale once a new load has started. */
   private loadGeneration = 0;
   private readonly updateGenerations = new WeakMap<UpdateActivities, number>();
+  private readonly queries: Follower = {
+    follow: (key, source, next) => this.follow(key, source, next),
+    unfollow: (key) => this.unfollow(key),
+  };
 
   constructor(
     private readonly exerciseBloc: ExerciseBloc,
@@ -96,27 +94,30 @@ export class UserActivitiesBloc extends Bloc<UserActivitiesEvent, UserActivities
     // Later loads keep showing the current lists until the new ones arrive.
     if (!this.loadedOnce) emit(new ActivitiesLoading());
     this.loadedOnce = true;
-    this.unfollowFrom(EXERCISES);
     const { userId } = event;
     const generation = ++this.loadGeneration;
-    this.follow(EXERCISES, this.repository.exercises(userId), (planned) => {
-      const exercises = planned.map((exercise) => this._getExerciseDetails(exercise));
-      this.unfollowFrom(TRAININGS);
-      this.follow(TRAININGS, this.repository.trainings(userId), (trainings) => {
-        this.unfollowFrom(FORMS);
-        this.follow(FORMS, this.repository.forms(userId), (forms) => {
-          this.unfollowFrom(QUESTIONS);
-          this.follow(QUESTIONS, this.repository.questions(userId), (questions) => {
-            this.unfollowFrom(EVENTS);
-            this.follow(EVENTS, this.repository.events(userId), (events) => {
-              const update = new UpdateActivities(trainings, exercises, forms, questions, events);
-              this.updateGenerations.set(update, generation);
-              this.add(update);
-            });
-          });
-        });
-      });
-    });
+    const repository = this.repository;
+    followChain(
+      this.queries,
+      [
+        [
+          'exercises',
+          () =>
+            repository
+              .exercises(userId)
+              .pipe(map((planned) => planned.map((exercise) => this._getExerciseDetails(exercise)))),
+        ],
+        ['trainings', () => repository.trainings(userId)],
+        ['forms', () => repository.forms(userId)],
+        ['questions', () => repository.questions(userId)],
+        ['events', () => repository.events(userId)],
+      ],
+      ([exercises, trainings, forms, questions, events]) => {
+        const update = new UpdateActivities(trainings, exercises, forms, questions, events);
+        this.updateGenerations.set(update, generation);
+        this.add(update);
+      },
+    );
   };
 
   private _mapUpdateActivitiesToState = (event: UpdateActivities, emit: Emit<UserActivitiesState>) => {
@@ -307,11 +308,6 @@ export class UserActivitiesBloc extends Bloc<UserActivitiesEvent, UserActivities
   /** A write nobody waits for: its failure is only logged. */
   private started(what: string, write: Promise<unknown>): void {
     write.catch((error: unknown) => console.error(`${what} failed:`, error));
-  }
-
-  /** Cancels the subscription of a query and of every query after it in the chain. */
-  private unfollowFrom(key: string): void {
-    for (const k of CHAIN.slice(CHAIN.indexOf(key))) this.unfollow(k);
   }
 }
 

@@ -9,6 +9,7 @@ import {
   cssColor,
   gradientPalette,
 } from '../../presentation';
+import { closeKeyboard } from '../../presentation/close_keyboard';
 import { NetworkPicture } from '../../presentation/network_picture';
 import type { Question } from '../../questions_repository/models/question';
 import { useNavigator, useRoute } from '../../toolkit/navigation';
@@ -34,10 +35,6 @@ interface QuestionViewProps {
   currentFeedbacks: readonly Feedbacks[];
   alreadyAnswered: boolean;
   onAnswer: (feedback: Feedbacks) => void;
-}
-
-function hideKeyboard(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
 /** One question: its counter and progress, its text, picture and answer, and the page buttons. */
@@ -91,7 +88,7 @@ export function QuestionView({
   const next = () => {
     if (nextPending.current || summaryShown.current || controller.turning) return;
     nextPending.current = true;
-    hideKeyboard();
+    closeKeyboard();
     later(50, () => {
       nextPending.current = false;
       questionFlags.clicked = true;
@@ -138,7 +135,7 @@ export function QuestionView({
 
   const back = () => {
     if (controller.turning) return;
-    hideKeyboard();
+    closeKeyboard();
     controller.turnTo(controller.page - 1);
   };
 
