@@ -68,7 +68,7 @@ export function DateInput({ date, onChange }: { date: Date; onChange: (date: Dat
 }
 
 function DateTimePicker({ today, date, onDone }: { today: Date; date: Date; onDone: (date: Date) => void }) {
-  const { close, closed } = useCloseRoute();
+  const route = useCloseRoute();
   const [days] = useState(() => pickerDays(today, date));
   const [data] = useState<readonly PickerItem<number>[]>(() =>
     days.map((day, i) => ({ text: format(day, 'EEE d MMM', { locale: fr }), value: i, children: hours })),
@@ -85,17 +85,17 @@ function DateTimePicker({ today, date, onDone }: { today: Date; date: Date; onDo
     });
   }, []);
   const done = () => {
-    if (closed) return;
+    if (route.closed) return;
     const [dayIndex, hour, minute] = pickerValues(data, selected);
     const day = days[dayIndex];
     onDone(new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute));
-    close();
+    route.close();
   };
   const label = { fontSize: 14 } as const;
   return (
     <div className={styles.pickerDialog} ref={root} style={{ background: cssColor(activeTheme.canvasColor) }}>
       <div className={styles.pickerBar}>
-        <button type="button" className={styles.pickerButton} onClick={() => close()}>
+        <button type="button" className={styles.pickerButton} onClick={() => route.close()}>
           <ZelmarText text="Annuler" {...label} color={activeTheme.unselectedWidgetColor} />
         </button>
         <button type="button" className={styles.pickerButton} onClick={done}>

@@ -28,10 +28,10 @@ export function SaveButton({
   const translate = useTranslate();
   const userId = useUserId();
   const activities = useBloc(UserActivitiesBloc);
-  const { close, closed } = useCloseRoute();
+  const route = useCloseRoute();
   const colors = training ? gradientPalette.blue : gradientPalette.white;
   const save = () => {
-    if (!training || closed) return;
+    if (!training || route.closed) return;
     // The store gives the id and the activity id.
     const planned = new UserTraining({
       name: training.name,
@@ -44,7 +44,7 @@ export function SaveButton({
     activities.add(
       new PlanTraining(userId, planned, exercisesInOrder(training, exercises ?? []), recurrence),
     );
-    close();
+    route.close();
   };
   return (
     <GradientOutlinedButton

@@ -48,19 +48,19 @@ function DialogButtons({
   onAction: () => void;
 }) {
   const translate = useTranslate();
-  const { close, closed } = useCloseRoute();
+  const route = useCloseRoute();
   return (
     <DialogActions>
-      <TextButton text={translate('cancel').toUpperCase()} onTap={() => close()} />
+      <TextButton text={translate('cancel').toUpperCase()} onTap={() => route.close()} />
       <GradientActionButton
         text={translate(action.key).toUpperCase()}
         gradient={action.gradient}
         height={35}
         width={action.width}
         onTap={() => {
-          if (closed) return;
+          if (route.closed) return;
           onAction();
-          close();
+          route.close();
         }}
       />
     </DialogActions>

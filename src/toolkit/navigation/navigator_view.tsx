@@ -18,7 +18,8 @@ export function useRoute(): Route | null {
 
 /**
  * Closes the route this view was built in with a result, once: the first accepted tap closes it and
- * later ones (a second tap while it animates away) do nothing. `closed` tells whether that happened.
+ * later ones (a second tap while it animates away) do nothing. `closed` tells whether that happened:
+ * read it at the tap, since a copy taken at render time stays false.
  */
 export function useCloseRoute<R>(): { close: (result?: R) => void; readonly closed: boolean } {
   const navigator = useNavigator();
