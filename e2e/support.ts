@@ -92,3 +92,13 @@ export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Pr
     document.dispatchEvent(new Event('visibilitychange'));
   }, state);
 }
+
+/** From the home screen: the planning tab on today's day list. */
+export async function openTodayInPlanning(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Planning' }).click();
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  await page
+    .locator(`button[data-date="${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}"]`)
+    .click();
+}
