@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const password = 'Secret123';
 
@@ -101,4 +101,13 @@ export async function openTodayInPlanning(page: Page): Promise<void> {
   await page
     .locator(`button[data-date="${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}"]`)
     .click();
+}
+
+/** Types into an e-mail field each address its check refuses: the text stays as typed, the message shows. */
+export async function expectAddressesRefused(page: Page, field: Locator): Promise<void> {
+  for (const typed of ['zoe@clüb.fr', ' zoe@club.fr']) {
+    await field.fill(typed);
+    await expect(field).toHaveValue(typed);
+    await expect(page.getByText('Email invalide')).toBeVisible();
+  }
 }
