@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
-import { build, preview } from 'vite';
+import { build, loadConfigFromFile, preview } from 'vite';
 import { findChromium } from './find_chromium.mjs';
 
 const RUNS = 20;
@@ -18,11 +18,14 @@ const port = Number(process.env.BENCH_PORT ?? 4332);
 let server;
 let browser;
 try {
-  // Without the app's config: its service worker step wants the app's own page in the output.
+  // Without the app's config: its service worker step wants the app's own page in the output. Its
+  // translation files, which the start code carries, still come from the app's plugin.
+  const { config } = await loadConfigFromFile({ command: 'build', mode: 'production' }, 'vite.config.ts');
+  const shippedTexts = config.plugins.flat().find((plugin) => plugin?.name === 'app-shipped-texts');
   await build({
     configFile: false,
     logLevel: 'warn',
-    plugins: [react()],
+    plugins: [react(), shippedTexts],
     define: { __APP_VERSION__: '"bench"', __APP_BUILD_NUMBER__: '"1"' },
     build: {
       target: 'es2022',

@@ -9,6 +9,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
+import { findChromium } from './find_chromium.mjs';
 
 const argument = (name, fallback) => {
   const at = process.argv.indexOf(name);
@@ -17,18 +18,6 @@ const argument = (name, fallback) => {
 const pairs = Math.max(7, Number(argument('--pairs', '15')));
 const warmUps = 2;
 const field = '[data-testid="loginForm_emailInput_textField"]';
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install Debian’s chromium or set CHROMIUM_PATH');
-}
 
 const blankOut = mkdtempSync(join(tmpdir(), 'startup-blank-'));
 if (!process.argv.includes('--no-build')) execSync('npx vite build', { stdio: 'inherit' });
@@ -73,8 +62,10 @@ const watchField = `(() => {
   requestAnimationFrame(tick);
 })();`;
 
+const executablePath = findChromium();
+if (!executablePath) throw new Error('No Chromium found: install Debian’s chromium or set CHROMIUM_PATH');
 const launchOptions = {
-  executablePath: findChromium(),
+  executablePath,
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
 };
 const contextOptions = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 };

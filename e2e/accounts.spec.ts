@@ -1,5 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { expectHome, openLoginPage, openProfile, password, signIn, signOut, signUp } from './support';
+import {
+  expectAddressesRefused,
+  expectHome,
+  openLoginPage,
+  openProfile,
+  password,
+  signIn,
+  signOut,
+  signUp,
+} from './support';
 
 test('sign-up leads to the home screen, a reload keeps the session, sign-out leaves nothing to go back to', async ({
   page,
@@ -85,21 +94,13 @@ test('the e-mail fields check what was typed: an accented domain or a leading bl
 }) => {
   await openLoginPage(page);
   const login = page.getByTestId('loginForm_emailInput_textField');
-  for (const typed of ['zoe@clüb.fr', ' zoe@club.fr']) {
-    await login.fill(typed);
-    await expect(login).toHaveValue(typed);
-    await expect(page.getByText('Email invalide')).toBeVisible();
-  }
+  await expectAddressesRefused(page, login);
   await login.fill('zoe@club.fr');
   await expect(page.getByText('Email invalide')).toHaveCount(0);
 
   await page.getByTestId('loginForm_createAccount_flatButton').click();
   const signUpEmail = page.getByTestId('signUpForm_emailInput_textField');
-  for (const typed of ['zoe@clüb.fr', ' zoe@club.fr']) {
-    await signUpEmail.fill(typed);
-    await expect(signUpEmail).toHaveValue(typed);
-    await expect(page.getByText('Email invalide')).toBeVisible();
-  }
+  await expectAddressesRefused(page, signUpEmail);
 });
 
 test('toasts leave the version lines readable; the sign-up error stays on its page; Enter sends the form', async ({

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signInAsDemoAthlete } from './support';
+import { openTodayInPlanning, signInAsDemoAthlete } from './support';
 
 const next = (page: Page) => page.getByTestId('form-next');
 const previous = (page: Page) => page.getByTestId('form-return');
@@ -8,12 +8,7 @@ const formPanel = (page: Page) => page.getByTestId('form-panel');
 
 /** The forms done today, as the planning tab lists them. */
 async function formsDoneToday(page: Page) {
-  await page.getByRole('tab', { name: 'Planning' }).click();
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  await page
-    .locator(`button[data-date="${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}"]`)
-    .click();
+  await openTodayInPlanning(page);
   // Today's planned training is listed once the day is shown.
   await expect(page.getByTestId('day-list')).toContainText('Haut du corps');
   return page.getByTestId('day-list').getByTestId('form-done');

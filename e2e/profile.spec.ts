@@ -1,5 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { demoCoach, expectHome, invitedAddress, openLoginPage, openProfile, signUp } from './support';
+import {
+  demoCoach,
+  expectAddressesRefused,
+  expectHome,
+  invitedAddress,
+  openLoginPage,
+  openProfile,
+  signUp,
+} from './support';
 
 test('edits the names, links the demo coach by address, refuses an unknown one, removes the link', async ({
   page,
@@ -98,11 +106,7 @@ test('long names stay on one line inside the page; the coach field checks what w
 
   await page.getByText('Ajouter un coach').click();
   const address = page.getByRole('textbox', { name: 'Email' });
-  for (const typed of ['zoe@clüb.fr', ' zoe@club.fr']) {
-    await address.fill(typed);
-    await expect(address).toHaveValue(typed);
-    await expect(page.getByText('Email invalide')).toBeVisible();
-  }
+  await expectAddressesRefused(page, address);
   await address.fill('zoe@club.fr');
   await expect(page.getByText('Email invalide')).toHaveCount(0);
 });

@@ -1,19 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { setVisibility } from './support';
 import { testPageUrl } from './test_pages';
-
-/** Sets the page's visibility as the browser does when the app goes to the background and back. */
-async function setVisibility(page: Page, state: 'hidden' | 'visible') {
-  await page.evaluate((visibility) => {
-    if (visibility === 'hidden') {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
-    } else {
-      delete (document as { visibilityState?: unknown }).visibilityState;
-      delete (document as { hidden?: unknown }).hidden;
-    }
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
 
 const states = (page: Page) => page.evaluate(() => window.restStates);
 

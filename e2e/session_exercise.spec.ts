@@ -1,19 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { launchTodaysTraining, recordAnalyticsEvents } from './support';
-
-/** Sets the page's visibility as the browser does when the app goes to the background and back. */
-async function setVisibility(page: Page, state: 'hidden' | 'visible') {
-  await page.evaluate((visibility) => {
-    if (visibility === 'hidden') {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
-    } else {
-      delete (document as { visibilityState?: unknown }).visibilityState;
-      delete (document as { hidden?: unknown }).hidden;
-    }
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
+import { launchTodaysTraining, recordAnalyticsEvents, setVisibility } from './support';
 
 const seconds = (text: string | null) => {
   const [m, s] = (text ?? '').trim().split(':').map(Number);

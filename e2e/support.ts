@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const password = 'Secret123';
 
@@ -77,4 +77,37 @@ export function recordAnalyticsEvents(page: Page): string[] {
     if (event) events.push(event[1]);
   });
   return events;
+}
+
+/** Sets the page's visibility as the browser does when the app goes to the background and back. */
+export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((visibility) => {
+    if (visibility === 'hidden') {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+    } else {
+      delete (document as { visibilityState?: unknown }).visibilityState;
+      delete (document as { hidden?: unknown }).hidden;
+    }
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+/** From the home screen: the planning tab on today's day list. */
+export async function openTodayInPlanning(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Planning' }).click();
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  await page
+    .locator(`button[data-date="${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}"]`)
+    .click();
+}
+
+/** Types into an e-mail field each address its check refuses: the text stays as typed, the message shows. */
+export async function expectAddressesRefused(page: Page, field: Locator): Promise<void> {
+  for (const typed of ['zoe@clüb.fr', ' zoe@club.fr']) {
+    await field.fill(typed);
+    await expect(field).toHaveValue(typed);
+    await expect(page.getByText('Email invalide')).toBeVisible();
+  }
 }

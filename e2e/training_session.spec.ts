@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { launchTodaysTraining, recordAnalyticsEvents } from './support';
+import { launchTodaysTraining, openTodayInPlanning, recordAnalyticsEvents } from './support';
 
 const pager = (page: Page) => page.getByTestId('exercise-pager');
 const exercisePage = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
@@ -31,16 +31,6 @@ async function swipeLeft(page: Page) {
   }
   await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await client.detach();
-}
-
-/** The planning tab on today's day list. */
-async function openTodayInPlanning(page: Page) {
-  await page.getByRole('tab', { name: 'Planning' }).click();
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  await page
-    .locator(`button[data-date="${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}"]`)
-    .click();
 }
 
 async function addSet(page: Page, exercise: string) {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signInAsDemoAthlete } from './support';
+import { launchTodaysTraining, openTodayInPlanning, signInAsDemoAthlete } from './support';
 
 const daily = (page: Page) => page.getByTestId('daily-activities');
 const ownList = (page: Page) => page.getByTestId('own-trainings');
@@ -17,9 +17,7 @@ async function addSet(page: Page) {
 test('today’s training run from the daily list: sets, a rest, STOP, the summary and its comment', async ({
   page,
 }) => {
-  await signInAsDemoAthlete(page);
-  await daily(page).getByRole('button', { name: 'Haut du corps' }).click();
-  await page.getByTestId('training-panel').getByRole('button', { name: 'Lancer' }).click();
+  await launchTodaysTraining(page);
 
   await addSet(page);
   await expect(countdown(page)).not.toHaveText('02:00', { timeout: 3000 });
@@ -31,12 +29,7 @@ test('today’s training run from the daily list: sets, a rest, STOP, the summar
   await page.getByRole('button', { name: 'CONFIRMER' }).click();
 
   await expect(daily(page)).toBeVisible();
-  await page.getByRole('tab', { name: 'Planning' }).click();
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  await page
-    .locator(`button[data-date="${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}"]`)
-    .click();
+  await openTodayInPlanning(page);
   const done = page.getByTestId('day-list').getByTestId('training-done');
   await expect(done).toHaveCount(1);
   await expect(done).toContainText('Bonne séance');
@@ -54,12 +47,7 @@ test('an own training left through the leave dialog after one set stores nothing
 
   // The history the session set aside comes back: today's cards are shown again.
   await expect(daily(page).getByRole('button', { name: 'Haut du corps' })).toBeVisible();
-  await page.getByRole('tab', { name: 'Planning' }).click();
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  await page
-    .locator(`button[data-date="${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}"]`)
-    .click();
+  await openTodayInPlanning(page);
   await expect(page.getByTestId('day-list')).toContainText('Haut du corps');
   await expect(page.getByTestId('day-list').getByTestId('training-done')).toHaveCount(0);
 });

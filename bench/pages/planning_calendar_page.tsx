@@ -23,6 +23,7 @@ import { TrainingDone } from '../../src/user_repository/models/done/training_don
 import { UserForm } from '../../src/user_repository/models/forms/user_form';
 import { UserEvent } from '../../src/user_repository/models/user_event';
 import { UserTraining } from '../../src/user_repository/models/user_training';
+import { nextPaint } from './next_paint';
 
 declare global {
   interface Window {
@@ -157,16 +158,6 @@ function Host() {
   if (!shown) return <main data-testid="ready" />;
   return <PlanningHomeView preferences={preferences} />;
 }
-
-const nextPaint = () =>
-  new Promise<void>((resolve) =>
-    requestAnimationFrame(() => {
-      // Runs once the frame that followed the render has been painted.
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve();
-      channel.port2.postMessage(undefined);
-    }),
-  );
 
 window.runBench = async (runs) => {
   const times: number[] = [];

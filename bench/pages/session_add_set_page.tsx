@@ -19,6 +19,7 @@ import { NavigatorController, NavigatorView, pageRoute } from '../../src/toolkit
 import { launchTrainingSession } from '../../src/training_inProgress/launch_training_session';
 import { UserActivitiesRepository } from '../../src/user_repository/user_activities_repository';
 import { UserRepository } from '../../src/user_repository/user_repository';
+import { nextPaint } from './next_paint';
 
 declare global {
   interface Window {
@@ -28,16 +29,6 @@ declare global {
 }
 
 const analytics: Analytics = { logEvent: () => {}, setUserId: () => {}, logScreenView: () => {} };
-
-const nextPaint = () =>
-  new Promise<void>((resolve) =>
-    requestAnimationFrame(() => {
-      // Runs once the frame that followed the render has been painted.
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve();
-      channel.port2.postMessage(undefined);
-    }),
-  );
 
 /** Resolves once `test` holds, checked at each change of the document. */
 function whenDom(test: () => boolean): Promise<void> {

@@ -11,15 +11,13 @@ export interface AssetBundle {
 }
 
 /**
- * The app's assets. The translation files come inside the start code, as assets inside an app: a
+ * The app's assets, its translation files. They come inside the start code, as assets inside an app: a
  * request for them, even a preloaded one, held the first screen back by a network round trip.
  */
 export const webAssetBundle: AssetBundle = {
   async loadString(name) {
-    if (Object.hasOwn(shippedFiles, name)) return shippedFiles[name];
-    const response = await fetch(`${import.meta.env.BASE_URL}${name}`);
-    if (!response.ok) throw new Error(`${name}: HTTP ${response.status}`);
-    return response.text();
+    if (!Object.hasOwn(shippedFiles, name)) throw new Error(`${name}: not shipped with the app`);
+    return shippedFiles[name];
   },
 };
 

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type ComponentProps, type RefObject } from 'react';
 import { Slider } from '../toolkit/widgets';
 import { cssColor, withOpacity } from './colors';
 import { gradientPalette, upwardGradient } from './gradient_palette';
@@ -13,8 +13,6 @@ interface ValueSliderProps {
   label?: string;
 }
 
-const height = 50;
-const thumbSize = 25;
 // Drawn at this width until the first measure; the native input under it spans the real width anyway.
 const unmeasuredWidth = 300;
 
@@ -23,37 +21,52 @@ const unmeasuredWidth = 300;
  * high with rounded ends and a plain handle. It fills the width of its parent.
  */
 export function ValueSlider({ value, onChanged, min = 1, max = 10, label }: ValueSliderProps) {
-  const blue = gradientPalette.blue;
   const box = useRef<HTMLDivElement>(null);
   const width = useWidth(box);
   return (
     <div ref={box} style={{ width: '100%' }}>
-      <Slider
+      <BlueSlider
         value={value}
         min={min}
         max={max}
         step={1}
         onChange={(moved) => onChanged(Math.round(moved))}
         width={width}
-        height={height}
-        trackHeight={15}
-        trackRadius={8}
-        activeTrack={upwardGradient(blue)}
-        inactiveTrack={cssColor(withOpacity(0xffbdbdbd, 0.2))}
-        thumbSize={thumbSize}
-        thumb={
-          <div
-            style={{
-              width: thumbSize,
-              height: thumbSize,
-              borderRadius: 20,
-              background: cssColor(blue[blue.length - 1]),
-            }}
-          />
-        }
+        thumbSize={25}
         label={label}
       />
     </div>
+  );
+}
+
+type BlueSliderProps = Omit<
+  ComponentProps<typeof Slider>,
+  'height' | 'trackHeight' | 'trackRadius' | 'activeTrack' | 'inactiveTrack' | 'thumb'
+>;
+
+/** The app's blue slider, 50 high: a blue track 15 high with rounded ends under a plain round handle. */
+export function BlueSlider({ thumbSize, ...slider }: BlueSliderProps) {
+  const blue = gradientPalette.blue;
+  return (
+    <Slider
+      {...slider}
+      height={50}
+      trackHeight={15}
+      trackRadius={8}
+      activeTrack={upwardGradient(blue)}
+      inactiveTrack={cssColor(withOpacity(0xffbdbdbd, 0.2))}
+      thumbSize={thumbSize}
+      thumb={
+        <div
+          style={{
+            width: thumbSize,
+            height: thumbSize,
+            borderRadius: 20,
+            background: cssColor(blue[blue.length - 1]),
+          }}
+        />
+      }
+    />
   );
 }
 

@@ -1,6 +1,5 @@
 import { useTranslate } from '../../language';
-import { cssColor, gradientPalette, upwardGradient, withOpacity } from '../../presentation';
-import { Slider } from '../../toolkit/widgets';
+import { BlueSlider } from '../../presentation/value_slider';
 
 interface WeightSliderProps {
   value: number;
@@ -11,36 +10,18 @@ interface WeightSliderProps {
   width: number;
 }
 
-const blue = gradientPalette.blue;
-const thumbSize = 24;
-
 /** The load slider, in steps of 1. A value above its end (a percentage over 100) is drawn at the end. */
 export function WeightSlider({ value, isPercent, onChanged, width }: WeightSliderProps) {
   const translate = useTranslate();
   return (
-    <Slider
+    <BlueSlider
       value={value}
       min={0}
       max={isPercent ? 100 : 300}
       step={1}
       onChange={onChanged}
       width={width}
-      height={50}
-      trackHeight={15}
-      trackRadius={8}
-      activeTrack={upwardGradient(blue)}
-      inactiveTrack={cssColor(withOpacity(0xffbdbdbd, 0.2))}
-      thumbSize={thumbSize}
-      thumb={
-        <div
-          style={{
-            width: thumbSize,
-            height: thumbSize,
-            borderRadius: 20,
-            background: cssColor(blue[blue.length - 1]),
-          }}
-        />
-      }
+      thumbSize={24}
       label={translate('load')}
     />
   );
