@@ -19,6 +19,19 @@ export interface EntryOptions {
   preferences?: Preferences;
 }
 
+/** How long the first view waits for the start's texts before it is drawn without them. */
+const TEXTS_WAIT_MS = 300;
+
+function atMost(ms: number, work: Promise<unknown>): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void work.finally(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 /** Logs a step the platform refused and lets the start go on: none of them is needed to use the app. */
 async function attempt<T>(step: string, work: () => Promise<T>): Promise<T | undefined> {
   try {
@@ -88,10 +101,9 @@ export async function main({
   const started = attempt('The orientation lock', () =>
     services.device.setPreferredOrientations(['portraitUp']),
   )
-    // The root draws nothing before its texts are in; with them at hand its first views are drawn in
-    // one go. They come with the start code and the language is read from local storage, so this
-    // wait is a few microtasks, never a request.
-    .then(() => texts)
+    // The root draws nothing before its texts are in (they come with the start code); with them
+    // at hand its first views are drawn in one go, and the page's splash stays up meanwhile.
+    .then(() => atMost(TEXTS_WAIT_MS, texts))
     .then(() => {
       const authenticationRepository = new AuthenticationRepository({
         auth: services.auth,
