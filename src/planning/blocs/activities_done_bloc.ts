@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 import { Bloc, type Emit } from '../../toolkit/bloc';
 import { followChain, type Follower } from '../../toolkit/bloc/follow_chain';
+import { LoadGenerations } from '../../toolkit/bloc/load_generations';
 import { AnswerDone } from '../../user_repository/models/done/answer_done';
 import { AnswerType } from '../../user_repository/models/forms/answer_type';
 import type {
@@ -39,8 +40,7 @@ export interface SetsDoneStates {
  */
 export class ActivitiesDoneBloc extends Bloc<ActivitiesDoneEvent, ActivitiesDoneState> {
   /** Lists queued by the chain of an earlier load are stale once a new load has started. */
-  private loadGeneration = 0;
-  private readonly updateGenerations = new WeakMap<UpdateActivitiesDone, number>();
+  private readonly loads = new LoadGenerations<UpdateActivitiesDone>();
   private readonly queries: Follower = {
     follow: (key, source, next) => this.follow(key, source, next),
     unfollow: (key) => this.unfollow(key),
@@ -65,8 +65,7 @@ export class ActivitiesDoneBloc extends Bloc<ActivitiesDoneEvent, ActivitiesDone
   }
 
   private onUpdate = (event: UpdateActivitiesDone, emit: Emit<ActivitiesDoneState>) => {
-    const generation = this.updateGenerations.get(event);
-    if (generation !== undefined && generation !== this.loadGeneration) return;
+    if (!this.loads.isCurrent(event)) return;
     emit(
       new ActivitiesDoneLoaded(
         event.trainingsDone,
@@ -85,7 +84,7 @@ export class ActivitiesDoneBloc extends Bloc<ActivitiesDoneEvent, ActivitiesDone
   ) => {
     emit(new ActivitiesDoneLoading());
     const { userId } = event;
-    const generation = ++this.loadGeneration;
+    const mark = this.loads.start();
     const repository = this.repository;
     followChain(
       this.queries,
@@ -97,9 +96,7 @@ export class ActivitiesDoneBloc extends Bloc<ActivitiesDoneEvent, ActivitiesDone
         ['eventsDone', () => repository.eventsDone(userId)],
       ],
       ([trainings, sets, forms, answers, events]) => {
-        const update = new UpdateActivitiesDone(trainings, sets, forms, answers, events);
-        this.updateGenerations.set(update, generation);
-        this.add(update);
+        this.add(mark(new UpdateActivitiesDone(trainings, sets, forms, answers, events)));
       },
     );
   };

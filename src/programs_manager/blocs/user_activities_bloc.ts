@@ -4,6 +4,7 @@ import { ExercisesLoaded } from '../../exercise_selector/blocs/exercise_state';
 import type { Exercise } from '../../exercises_repository/models/exercise';
 import { Bloc, type Emit } from '../../toolkit/bloc';
 import { followChain, type Follower } from '../../toolkit/bloc/follow_chain';
+import { LoadGenerations } from '../../toolkit/bloc/load_generations';
 import { ExerciseSource } from '../../user_repository/models/exercise_source';
 import { UserExercise } from '../../user_repository/models/user_exercise';
 import { UserTraining } from '../../user_repository/models/user_training';
@@ -44,8 +45,7 @@ export class UserActivitiesBloc extends Bloc<UserActivitiesEvent, UserActivities
   private coachExercisesList: readonly Exercise[] = [];
   private loadedOnce = false;
   /** Lists queued by the chain of an earlier load are stale once a new load has started. */
-  private loadGeneration = 0;
-  private readonly updateGenerations = new WeakMap<UpdateActivities, number>();
+  private readonly loads = new LoadGenerations<UpdateActivities>();
   private readonly queries: Follower = {
     follow: (key, source, next) => this.follow(key, source, next),
     unfollow: (key) => this.unfollow(key),
@@ -95,7 +95,7 @@ export class UserActivitiesBloc extends Bloc<UserActivitiesEvent, UserActivities
     if (!this.loadedOnce) emit(new ActivitiesLoading());
     this.loadedOnce = true;
     const { userId } = event;
-    const generation = ++this.loadGeneration;
+    const mark = this.loads.start();
     const repository = this.repository;
     followChain(
       this.queries,
@@ -113,16 +113,13 @@ export class UserActivitiesBloc extends Bloc<UserActivitiesEvent, UserActivities
         ['events', () => repository.events(userId)],
       ],
       ([exercises, trainings, forms, questions, events]) => {
-        const update = new UpdateActivities(trainings, exercises, forms, questions, events);
-        this.updateGenerations.set(update, generation);
-        this.add(update);
+        this.add(mark(new UpdateActivities(trainings, exercises, forms, questions, events)));
       },
     );
   };
 
   private _mapUpdateActivitiesToState = (event: UpdateActivities, emit: Emit<UserActivitiesState>) => {
-    const generation = this.updateGenerations.get(event);
-    if (generation !== undefined && generation !== this.loadGeneration) return;
+    if (!this.loads.isCurrent(event)) return;
     emit(new ActivitiesLoaded(event.trainings, event.exercises, event.forms, event.questions, event.events));
   };
 
