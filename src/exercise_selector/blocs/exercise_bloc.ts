@@ -1,5 +1,6 @@
 import type { ExercisesRepository } from '../../exercises_repository/exercises_repository';
 import { Bloc, type Emit } from '../../toolkit/bloc';
+import { LoadGenerations } from '../../toolkit/bloc/load_generations';
 import type { UserProfileBloc } from '../../user_profile/user_profile_bloc';
 import { UserProfileUpdated, type UserProfileState } from '../../user_profile/user_profile_state';
 import { DeleteUserExercise, ExerciseEvent, LoadExercises, UpdateExercises } from './exercise_event';
@@ -23,8 +24,7 @@ const COACH = 'coachExercises';
 export class ExerciseBloc extends Bloc<ExerciseEvent, ExerciseState> {
   private coachId: string | undefined;
   /** Lists queued by the chain of an earlier load are stale once a new load has started. */
-  private loadGeneration = 0;
-  private readonly updateGenerations = new WeakMap<UpdateExercises, number>();
+  private readonly loads = new LoadGenerations<UpdateExercises>();
 
   constructor(
     private readonly repository: ExercisesRepository,
@@ -53,12 +53,9 @@ export class ExerciseBloc extends Bloc<ExerciseEvent, ExerciseState> {
     if (!(this.state instanceof ExercisesLoading)) emit(new ExercisesLoading());
     this.unfollowFrom(MUSCLES);
     const coachId = event.coachId || undefined;
-    const generation = ++this.loadGeneration;
-    const update = (...lists: ConstructorParameters<typeof UpdateExercises>) => {
-      const next = new UpdateExercises(...lists);
-      this.updateGenerations.set(next, generation);
-      this.add(next);
-    };
+    const mark = this.loads.start();
+    const update = (...lists: ConstructorParameters<typeof UpdateExercises>) =>
+      this.add(mark(new UpdateExercises(...lists)));
     this.follow(MUSCLES, this.repository.muscles(), (muscles) => {
       this.unfollowFrom(CATALOGUE);
       this.follow(CATALOGUE, this.repository.exercises(), (all) => {
@@ -79,8 +76,7 @@ export class ExerciseBloc extends Bloc<ExerciseEvent, ExerciseState> {
   };
 
   private onUpdateExercises = (event: UpdateExercises, emit: Emit<ExerciseState>) => {
-    const generation = this.updateGenerations.get(event);
-    if (generation !== undefined && generation !== this.loadGeneration) return;
+    if (!this.loads.isCurrent(event)) return;
     emit(new ExercisesLoaded(event.muscles, event.exercises, event.userExercises, event.coachExercises));
   };
 
