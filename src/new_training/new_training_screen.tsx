@@ -22,16 +22,12 @@ import { closeRoutes } from './close_routes';
 import { useSelectExercise } from './exercise_selection';
 import { NewTrainingExercisesList, type SelectExercise } from './new_training_exercises_list';
 import { showPickerIcons } from './picker_icons';
+import { closeKeyboard } from '../presentation/close_keyboard';
 import { ScreenAppBar } from '../presentation/page_scaffold';
 import styles from './new_training.module.css';
 import { sl } from '../injection_container';
 
 const NAME_MAX_LENGTH = 20;
-
-function closeKeyboard(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
-}
 
 interface NewTrainingScreenProps {
   /** Stands in for the exercise selector, for tests. */

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { closeKeyboard } from '../presentation/close_keyboard';
 import { DialogActions, DialogTitle, GradientActionButton, TextButton } from '../presentation/dialog_parts';
 import { useTranslate } from '../language';
 import { showPickerIcons } from '../new_training/picker_icons';
@@ -63,7 +64,7 @@ function TrainingOptionsDialog({
 
   const pickIcon = () => {
     analytics.logEvent('click_showPickerIcons');
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    closeKeyboard();
     showPickerIcons(navigator, ([key, color]) => {
       setIconKey(key);
       setColorName(color);
