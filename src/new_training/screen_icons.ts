@@ -1,4 +1,4 @@
-import { mdiDragHorizontalVariant, mdiMinusCircleOutline } from '@mdi/js';
+import { mdiMinusCircleOutline } from '@mdi/js';
 import { Icons, type IconData } from '../presentation';
 
 const glyph = (path: string): IconData => Object.freeze({ path, viewBox: 24 });
@@ -6,7 +6,7 @@ const glyph = (path: string): IconData => Object.freeze({ path, viewBox: 24 });
 /** The toolkit glyphs of the new-training and programme screens. */
 export const ScreenIcons = {
   removeCircleOutline: glyph(mdiMinusCircleOutline),
-  dragHandle: glyph(mdiDragHorizontalVariant),
+  dragHandle: Icons.dragHandle,
   errorOutline: Icons.errorOutline,
   expandMore: Icons.expandMore,
 } as const;

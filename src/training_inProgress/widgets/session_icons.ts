@@ -1,4 +1,4 @@
-import { mdiDragHorizontalVariant, mdiHelpCircleOutline, mdiMenuDown } from '@mdi/js';
+import { mdiHelpCircleOutline, mdiMenuDown } from '@mdi/js';
 import { Icons, type IconData } from '../../presentation';
 
 const glyph = (path: string): IconData => Object.freeze({ path, viewBox: 24 });
@@ -10,6 +10,6 @@ export const SessionIcons = {
   add: Icons.add,
   remove: Icons.remove,
   help: glyph(mdiHelpCircleOutline),
-  dragHandle: glyph(mdiDragHorizontalVariant),
+  dragHandle: Icons.dragHandle,
   dropDown: glyph(mdiMenuDown),
 } as const;
