@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { defaultClientConditions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { compileHintsPlugin } from './scripts/compile_hints_plugin';
@@ -22,6 +23,8 @@ export default defineConfig({
   // The test pages' dependencies are bundled at start, so a journey never sees the page reload.
   optimizeDeps: { entries: ['index.html', 'e2e/pages/*.html'] },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  // rxjs's ES2015 build: native classes instead of its ES5 helpers, and smaller.
+  resolve: { conditions: ['es2015', ...defaultClientConditions] },
   build: { target: 'es2022', sourcemap: false },
   test: {
     environment: 'happy-dom',

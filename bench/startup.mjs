@@ -15,7 +15,7 @@ const argument = (name, fallback) => {
   const at = process.argv.indexOf(name);
   return at >= 0 ? process.argv[at + 1] : fallback;
 };
-const pairs = Math.max(7, Number(argument('--pairs', '15')));
+const pairs = Math.max(7, Number(argument('--pairs', '25')));
 const warmUps = 2;
 const field = '[data-testid="loginForm_emailInput_textField"]';
 
