@@ -11,6 +11,9 @@ describe('a decimal field', () => {
     ['72.555', '72.55'],
     ['80.', '80.'],
     ['.5', '.5'],
+    // The decimal key of a French keyboard types a comma.
+    ['72,5', '72.5'],
+    ['12,345', '12.34'],
   ])('keeps of %s typed at the end %s', (typed, kept) => {
     expect(filterDecimal(typed, atEnd(typed))).toBe(kept);
   });

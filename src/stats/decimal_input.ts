@@ -10,8 +10,10 @@ const decimalLength = 6;
  * can still leave two points; `parseDecimal` refuses those.
  */
 export function filterDecimal(text: string, { start, end }: TextSelection): string {
+  // French keyboards offer a comma for the decimal key: dropped, 72,5 would become 725.
+  const typed = text.replaceAll(',', '.');
   const keep = (part: string) => decimalStart.exec(part)?.[0] ?? '';
-  const joined = keep(text.slice(0, start)) + keep(text.slice(start, end)) + keep(text.slice(end));
+  const joined = keep(typed.slice(0, start)) + keep(typed.slice(start, end)) + keep(typed.slice(end));
   return joined.slice(0, decimalLength);
 }
 
