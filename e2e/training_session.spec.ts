@@ -109,6 +109,16 @@ test('a session over two exercises and an added one, stopped, summed up and stor
 });
 
 test('leaving asks first: cancel keeps the session, leave ends it', async ({ page }) => {
+  // A reload would drop the session's sets with its in-memory store: the browser asks, and staying keeps them.
+  await addSet(page, 'Développé couché à la barre');
+  const asked = page.waitForEvent('dialog', { timeout: 5000 });
+  const reload = page.reload({ timeout: 2000 }).catch(() => 'stayed');
+  const dialog = await asked;
+  expect(dialog.type()).toBe('beforeunload');
+  await dialog.dismiss();
+  expect(await reload).toBe('stayed');
+  await expect(cardsOf(page, 'Développé couché à la barre')).toHaveCount(1);
+
   await page.getByRole('button', { name: 'Retour' }).click();
   await expect(page.getByText('QUITTER', { exact: true }).first()).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: 'ANNULER' }).click();
@@ -120,5 +130,5 @@ test('leaving asks first: cancel keeps the session, leave ends it', async ({ pag
   await expect(page.getByRole('dialog')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: 'QUITTER' }).click();
   await expect(page.getByTestId('daily-activities')).toBeVisible();
-  expect(analyticsEvents).toEqual(['training_launch']);
+  expect(analyticsEvents).toEqual(['training_launch', 'click_AddSetColumn', 'click_AddSetAddButton']);
 });

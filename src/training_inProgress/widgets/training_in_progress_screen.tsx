@@ -81,6 +81,14 @@ export function TrainingInProgressScreen({ training, start }: { training: UserTr
 
   useEffect(() => device.loadSound(timerSoundAsset), [device]);
 
+  // The session lives in memory only: a reload or a closed tab would drop every set, so the browser
+  // asks first, as the leave dialog does for the back button.
+  useEffect(() => {
+    const ask = (event: BeforeUnloadEvent) => event.preventDefault();
+    window.addEventListener('beforeunload', ask);
+    return () => window.removeEventListener('beforeunload', ask);
+  }, []);
+
   useBlocListener(timer, (state) => {
     reactToRest(state, services).catch((error: unknown) =>
       console.warn('The rest end was not signalled:', error),

@@ -137,4 +137,16 @@ describe('ExerciseStackObjectivesRecords', () => {
     expect(within(tab).queryByRole('status')).toBeNull();
     expect(await world.preferences.getBool('performanceCheckedex1')).toBe(true);
   });
+
+  it('shows the mark once a set beat the record while the page stayed built', async () => {
+    await world.preferences.setBool('performanceCheckedex1', true);
+    await world.render(() => <ExerciseStackObjectivesRecords exercise={exercise()} />);
+    const tab = screen.getByRole('tab', { name: /PERFS/ });
+    // The add-set sheet writes the flag, then its set comes in the session's list.
+    await world.preferences.setBool('performanceCheckedex1', false);
+    await world.addSets(
+      new SetDone({ exerciceID: 'ex1', name: 'Squat', nbRep: 5, weight: 120, date: new Date() }),
+    );
+    await waitFor(() => expect(within(tab).getByRole('status', { name: '!' })).toBeInTheDocument());
+  });
 });

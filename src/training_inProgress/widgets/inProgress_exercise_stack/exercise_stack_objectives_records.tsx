@@ -65,7 +65,8 @@ export function ExerciseStackObjectivesRecords({ exercise }: { exercise: Exercis
   const idExercise = exercise.idExercise;
   const hasComment = !!exercise.comment;
 
-  // getIsChecked
+  // getIsChecked, and again with each new answer of the history and list of sets: the add-set sheet
+  // writes the flag while this page stays built, so a read at its start alone would never show the mark.
   useEffect(() => {
     if (idExercise == null) return;
     let current = true;
@@ -78,7 +79,7 @@ export function ExerciseStackObjectivesRecords({ exercise }: { exercise: Exercis
     return () => {
       current = false;
     };
-  }, [preferences, idExercise]);
+  }, [preferences, idExercise, history, sets]);
 
   // The record follows the answer and the session's sets; it stands while the sets reload.
   const kept = useRef<SetDone | undefined>(undefined);
