@@ -1,4 +1,4 @@
-import { tap } from 'rxjs';
+import { skipWhile, tap } from 'rxjs';
 import { Bloc, type Emit } from '../../toolkit/bloc';
 import type { UserFeedbackRepository } from '../../user_repository/user_feedback_repository';
 import type { UserRepository } from '../../user_repository/user_repository';
@@ -36,6 +36,15 @@ export class FeedbacksBloc extends Bloc<FeedbacksEvent, FeedbacksState> {
     }
     if (!exists) {
       emit(new FeedbacksEmpty());
+      // Answers sent from another tab or device must show here too, or the questionnaire would read as
+      // unanswered and be answered a second time. Until some come, the user stays without answers.
+      if (event.userId !== '') {
+        this.follow(
+          'feedbacks',
+          this.userFeedbackRepository.feedbacks(event.userId).pipe(skipWhile((list) => list.length === 0)),
+          (list) => this.add(new UpdateFeedbacks(list)),
+        );
+      }
       return;
     }
     const feedbacks = this.userFeedbackRepository
@@ -53,6 +62,8 @@ export class FeedbacksBloc extends Bloc<FeedbacksEvent, FeedbacksState> {
    * of a first questionnaire could find nothing yet, and the answers would never show.
    */
   private onAddUserFeedBack = async (event: AddUserFeedBack) => {
+    // The reload follows the answers again; until then a half-written questionnaire is not shown.
+    this.unfollow('feedbacks');
     const writes = event.feedbacks.map((feedback) =>
       this.userFeedbackRepository.addFeedback(event.userId, feedback),
     );

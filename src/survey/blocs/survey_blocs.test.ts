@@ -168,6 +168,19 @@ describe('FeedbacksBloc', () => {
     ]);
   });
 
+  it('shows the answers that another tab sends while this one has none', async () => {
+    const other = start();
+    const { bloc, states } = start();
+    bloc.add(new LoadFeedbacks(UID));
+    other.bloc.add(new LoadFeedbacks(UID));
+    await until(bloc, FeedbacksEmpty);
+    await until(other.bloc, FeedbacksEmpty);
+    other.bloc.add(new AddUserFeedBack(UID, three()));
+    const loaded = await until(bloc, FeedbacksLoaded, (s) => s.feedbacks.length === 3);
+    expect(answersOf(loaded.feedbacks).map(([id]) => id)).toEqual(['q1', 'q2', 'q3']);
+    expect(names(states).slice(0, 2)).toEqual(['FeedbacksLoading', 'FeedbacksEmpty']);
+  });
+
   it('ends loaded after a first send even when the store takes the answers late', async () => {
     const { bloc, feedbackRepository, states } = start();
     bloc.add(new LoadFeedbacks(UID));
