@@ -28,7 +28,8 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-const homeTitle = () => screen.findByRole('heading', { name: 'ENTRAÎNEMENTS' });
+// The home route is a lazy chunk: its first import is transformed on demand, slowly on a busy machine.
+const homeTitle = () => screen.findByRole('heading', { name: 'ENTRAÎNEMENTS' }, { timeout: 5000 });
 
 describe('ZelmarApp', () => {
   it('keeps the splash while the sign-in status is unknown, then shows home as the only route', async () => {
