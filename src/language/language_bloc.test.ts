@@ -88,6 +88,21 @@ describe('LanguageBloc', () => {
     expect(preferences.values.get('language')).toEqual(['fr', 'FR']);
   });
 
+  it('shows the chosen language that another tab already stored, without writing it again', async () => {
+    const preferences = new InMemoryPreferences();
+    const { bloc, states } = started(preferences);
+    bloc.add(new InitializeLanguage());
+    await bloc.idle;
+    // The other tab switches to English: this one still shows French.
+    preferences.values.set('language', ['en', 'US']);
+    const write = vi.spyOn(preferences, 'setStringList');
+
+    bloc.add(new SelectLanguage(Language.EN));
+    await bloc.idle;
+    expect(states).toEqual([fr, en]);
+    expect(write).not.toHaveBeenCalled();
+  });
+
   it('reports a failed write of a choice and keeps the language shown', async () => {
     const reported: unknown[] = [];
     setBlocErrorReporter((_source, error) => reported.push(error));

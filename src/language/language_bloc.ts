@@ -70,7 +70,12 @@ export class LanguageBloc extends Bloc<LanguageEvent, LanguageState> {
   private _mapSelectLanguageToState = async (event: SelectLanguage, emit: Emit<LanguageState>) => {
     const entry = await this.preferences.getStringList(languagePreferenceKey);
     const wanted = stored[event.language];
-    if (entry?.[0] === wanted.languageCode) return;
+    if (entry?.[0] === wanted.languageCode) {
+      // Another tab of the app may have stored it while this one still shows the other language:
+      // show it, with nothing to write. Equal to what is shown, nothing is emitted.
+      emit(new InitializedLanguage(readLocale(entry) ?? wanted));
+      return;
+    }
     await this.preferences.setStringList(languagePreferenceKey, [wanted.languageCode, wanted.countryCode]);
     emit(
       new InitializedLanguage(
