@@ -8,6 +8,7 @@ import { format, insightsName } from '../date_helpers';
 import { DoneCard } from './done_card';
 import { ExpandableSection } from './expandable_section';
 import { timeOf } from './planned_card_content';
+import styles from './planning.module.css';
 
 /** " - 02'03''" for a form filled in 1:02:03 (the hours are not shown); empty without a duration. */
 export function durationText(duration: string | undefined): string {
@@ -58,7 +59,7 @@ export function FormDoneDisplay({
       deletion={() => new DeleteFormDone(formDone, userId)}
       testId="form-done"
     >
-      <div style={{ height: 5 }} />
+      <div className={styles.gap} />
       <ZelmarText text={`${timeOf(formDone.date)}${durationText(formDone.duration)}`} color={Colors.white} />
       {ordered.map((answer, index) => (
         <ExpandableSection key={answer.id ?? index} title={answer.title ?? ''}>
