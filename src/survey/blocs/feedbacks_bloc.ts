@@ -36,21 +36,16 @@ export class FeedbacksBloc extends Bloc<FeedbacksEvent, FeedbacksState> {
     }
     if (!exists) {
       emit(new FeedbacksEmpty());
-      // Answers sent from another tab or device must show here too, or the questionnaire would read as
-      // unanswered and be answered a second time. Until some come, the user stays without answers.
-      if (event.userId !== '') {
-        this.follow(
-          'feedbacks',
-          this.userFeedbackRepository.feedbacks(event.userId).pipe(skipWhile((list) => list.length === 0)),
-          (list) => this.add(new UpdateFeedbacks(list)),
-        );
-      }
-      return;
+      if (event.userId === '') return;
     }
     const feedbacks = this.userFeedbackRepository
       .feedbacks(event.userId)
       .pipe(tap({ error: () => this.add(new FeedbacksListFailed()) }));
-    this.follow('feedbacks', feedbacks, (list) => this.add(new UpdateFeedbacks(list)));
+    // A user without answers is followed too: answers sent from another tab or device must show here, or
+    // the questionnaire would read as unanswered and be answered a second time. Until some come, the
+    // user stays without answers.
+    const followed = exists ? feedbacks : feedbacks.pipe(skipWhile((list) => list.length === 0));
+    this.follow('feedbacks', followed, (list) => this.add(new UpdateFeedbacks(list)));
   };
 
   private onUpdateFeedbacks = (event: UpdateFeedbacks, emit: Emit<FeedbacksState>) => {
