@@ -1,4 +1,4 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import { defaultClientConditions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
@@ -30,6 +30,8 @@ export default defineConfig({
     environment: 'happy-dom',
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'bench/**/*.test.{ts,tsx}'],
+    // These need a Firestore emulator: `npm run test:firebase` starts one and runs them.
+    exclude: [...configDefaults.exclude, '**/*.firebase.test.{ts,tsx}'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,
     // A zone with summer time, whatever the machine's: local-date code meets clock changes in tests.

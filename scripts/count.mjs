@@ -1,5 +1,6 @@
 // Prints one plain count line per runner from their JSON reports.
 import { existsSync, readFileSync } from 'node:fs';
+import { firebaseLine } from './firebase_report.mjs';
 
 let failed = false;
 
@@ -21,6 +22,11 @@ if (vitest) {
   console.log('vitest: 0 passed, 1 failed, 0 skipped');
   failed = true;
 }
+
+// Skipped, with its reason, on a machine without a Firestore emulator.
+const firebase = firebaseLine();
+console.log(firebase.line);
+if (firebase.failed) failed = true;
 
 const playwright = read('reports/playwright.json');
 if (playwright?.stats) {

@@ -3,9 +3,16 @@ import { AuthenticationBloc } from './authentication/authentication_bloc';
 import { AuthenticationStatus, type AuthenticationState } from './authentication/authentication_state';
 import { AuthenticationRepository } from './authentication_repository/authentication_repository';
 import type { Environment } from './environment';
-import { InitializeLanguage, InitializedLanguage, LanguageBloc, LocalizationsScope } from './language';
+import {
+  InitializeLanguage,
+  InitializedLanguage,
+  LanguageBloc,
+  LocalizationsScope,
+  useTranslate,
+} from './language';
 import { LoginPage } from './login/view/login_page';
 import { backend, firstScreenShown } from './platform/backend';
+import { showErrorToast } from './presentation/toasts';
 import { SplashPage } from './splash/splash_page';
 import { BlocProvider, RepositoryProvider, useBloc, useBlocState } from './toolkit/bloc';
 import { provideUserScope } from './toolkit/locator';
@@ -105,10 +112,26 @@ export function AppView({ environment }: { environment: Environment }) {
         <SignInStatusListener navigator={navigator} splash={splash} environment={environment}>
           <NavigatorView navigator={navigator} />
         </SignInStatusListener>
+        <LateWriteRefusalToasts />
         <ToastHost />
       </div>
     </LocalizationsScope>
   );
+}
+
+/**
+ * A write that showed as stored while offline and that the server refused once it could answer is gone:
+ * the athlete is told, whatever screen is up.
+ */
+function LateWriteRefusalToasts() {
+  const translate = useTranslate();
+  useEffect(() => {
+    const subscription = backend().lateWriteRefusals?.subscribe(() =>
+      showErrorToast(translate('connection_error_desc')),
+    );
+    return () => subscription?.unsubscribe();
+  }, [translate]);
+  return null;
 }
 
 interface SignInStatusListenerProps {

@@ -1,4 +1,5 @@
 import type { FirebaseOptions } from 'firebase/app';
+import { Subject, type Observable } from 'rxjs';
 import type { Analytics } from './analytics/analytics';
 import { consoleAnalytics } from './analytics/embedded/console_analytics';
 import type { AppleIdProvider, AppleIdRequest } from './auth/apple_id';
@@ -11,7 +12,7 @@ import type { GoogleSignInClient } from './auth/google_sign_in';
 import { unsupportedAppleIdProvider } from './auth/web/unsupported_apple_id';
 import type { Device } from './device/device';
 import { webDevice } from './device/web/web_device';
-import type { DocumentStore } from './documents/document_store';
+import type { DocumentStore, LateWriteRefusal } from './documents/document_store';
 import { documentStoreOnDemand } from './documents/document_store_on_demand';
 import type { Sqlite } from './sqlite/sqlite';
 import type { LocalNotifications } from './messaging/local_notifications';
@@ -25,6 +26,11 @@ import type { BlobStorage } from './storage/blob_storage';
 export interface Backend {
   readonly kind: 'embedded' | 'firebase';
   readonly documents: DocumentStore;
+  /**
+   * Writes that counted as done offline and that the server refused later; only a cloud store has them.
+   * The app tells the athlete of each.
+   */
+  readonly lateWriteRefusals?: Observable<LateWriteRefusal>;
   readonly sqlite: Sqlite;
   readonly auth: Auth;
   readonly googleSignIn: GoogleSignInClient;
@@ -123,9 +129,13 @@ export async function createFirebaseBackend(options: FirebaseOptions): Promise<B
     import('./documents/firestore/firestore_document_store'),
   ]);
   const firebaseApp = app.initializeApp(options);
+  const lateWriteRefusals = new Subject<LateWriteRefusal>();
   return {
     kind: 'firebase',
-    documents: documents.createFirestoreDocumentStore(firebaseApp),
+    documents: documents.createFirestoreDocumentStore(firebaseApp, {
+      onLateRefusal: (refusal) => lateWriteRefusals.next(refusal),
+    }),
+    lateWriteRefusals: lateWriteRefusals.asObservable(),
     sqlite: sqliteOnDemand(),
     auth: auth.createFirebaseAuth(firebaseApp),
     googleSignIn: google.createFirebaseGoogleSignIn(firebaseApp),

@@ -116,8 +116,10 @@ export interface WriteBatch {
 }
 
 /**
- * The document database. Write promises resolve once the write is accepted on the device, not when a
- * server answers, so nothing stalls offline.
+ * The document database. A write resolves once it is stored, and rejects when it is refused. For a
+ * cloud store that is when the server has acknowledged it; while the server cannot be reached, once the
+ * device holds it (it is sent when the connection returns), so nothing stalls offline, and a refusal
+ * that comes after that is reported as a `LateWriteRefusal`.
  */
 export interface DocumentStore {
   collection(...segments: string[]): CollectionReference;
@@ -136,6 +138,16 @@ export class DocumentStoreError extends Error {
     super(message);
     this.name = 'DocumentStoreError';
   }
+}
+
+/**
+ * A write that counted as done while the server could not be reached, refused by the server once it
+ * could answer: what the device showed as stored is gone, so the athlete has to be told.
+ */
+export interface LateWriteRefusal {
+  /** The document written (the first of a batch). */
+  readonly path: string;
+  readonly error: DocumentStoreError;
 }
 
 /** Refuses empty segments and segments holding "/", so a path is exactly what its parts say. */

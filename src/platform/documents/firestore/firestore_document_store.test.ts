@@ -144,22 +144,7 @@ describe('Firestore adapter, offline', () => {
   });
 });
 
-const emulator = process.env.FIRESTORE_EMULATOR_HOST;
-
-describe.skipIf(!emulator)('Firestore adapter on the emulator', () => {
-  let shared: Firestore | undefined;
-  documentStoreContract({
-    open: async () => {
-      if (!shared) {
-        shared = firestore();
-        const [host, port] = (emulator ?? '').split(':');
-        connectFirestoreEmulator(shared, host, Number(port));
-      }
-      return firestoreDocumentStore(shared, { log: () => undefined });
-    },
-    close: () => undefined,
-  });
-});
+// Against a server: firestore_document_store.firebase.test.ts, run by `npm run test:firebase`.
 
 it('a DocumentStoreError passes through the mapping unchanged', () => {
   const error = new DocumentStoreError('not-found', 'x');

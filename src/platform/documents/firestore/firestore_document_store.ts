@@ -31,6 +31,7 @@ import {
   type DocumentSnapshot,
   type DocumentStore,
   type DocumentValue,
+  type LateWriteRefusal,
   type Query,
   type QueryDocumentSnapshot,
   type QuerySnapshot,
@@ -57,16 +58,23 @@ import {
 } from './firestore_mapping';
 
 export interface FirestoreDocumentStoreOptions {
-  /** Where failures nobody waits for are reported (writes the server refuses later); console.error by default. */
+  /** Where failures nobody waits for are logged; console.error by default. */
   log?: (message: string, error?: unknown) => void;
+  /** Told of a write that counted as done offline and that the server refused afterwards. */
+  onLateRefusal?: (refusal: LateWriteRefusal) => void;
 }
 
 type Log = (message: string, error?: unknown) => void;
+type RefusalListener = (refusal: LateWriteRefusal) => void;
 
 type PendingWrite =
   | { kind: 'set'; ref: FirestoreReference; data: DocumentData; merge: boolean }
   | { kind: 'update'; ref: FirestoreReference; data: DocumentData }
   | { kind: 'delete'; ref: FirestoreReference };
+
+/** How long a write may wait for the server's answer before the SDK is asked whether it is offline. */
+const unansweredMs = 1_000;
+const askAgainMs = 5_000;
 
 /** Whether the document exists, from the device's cache or else the server; undefined when offline. */
 async function knownToExist(ref: FirestoreReference): Promise<boolean | undefined> {
@@ -111,6 +119,7 @@ class Adapter {
   constructor(
     readonly db: Firestore,
     readonly log: Log,
+    readonly onLateRefusal: RefusalListener | undefined,
     readonly store: DocumentStore,
   ) {}
 
@@ -168,38 +177,92 @@ class Adapter {
   }
 
   /**
-   * Issues writes and resolves once the device has accepted them: the SDK's own promise waits for the
-   * server, which may never answer offline. Its later failures are only logged.
+   * Issues writes, in the order asked. Online, the write counts once the server has acknowledged it, and
+   * a refusal rejects. Offline the server may not answer for days: the write counts once the device's
+   * cache holds it, as the SDK sends it when the connection returns, and a refusal that comes then is
+   * reported as a late refusal, so the athlete learns that what showed as stored is gone.
    */
   write(writes: readonly PendingWrite[]): Promise<void> {
     const issued = this.tail.then(async () => {
       if (writes.length === 0) return undefined;
       await this.checkUpdates(writes);
-      let acceptedLocally = false;
-      let failed = false;
-      let failure: unknown;
-      const sent = this.send(writes);
-      sent.catch((error: unknown) => {
-        if (acceptedLocally) this.log(`Firestore refused a write to "${writes[0].ref.path}"`, error);
-        else {
-          failed = true;
-          failure = error;
-        }
-      });
-      return async () => {
-        // A cache read runs in the SDK's queue after the write, so once it answers the write is stored here.
-        await getDocFromCache(writes[0].ref).catch(() => undefined);
-        acceptedLocally = true;
-        if (failed) throw toStoreError(failure);
-      };
+      const acknowledged = this.send(writes);
+      // Handled below, once this step has returned; a refusal can come before that.
+      acknowledged.catch(() => undefined);
+      // A cache read runs in the SDK's queue after the write, so once it answers the device holds it.
+      const cached = getDocFromCache(writes[0].ref).then(
+        () => undefined,
+        () => undefined,
+      );
+      return { acknowledged, cached };
     });
     this.tail = issued.catch(() => undefined);
     return issued.then(
-      async (accepted) => accepted?.(),
+      (sent) => sent && this.counted(writes[0].ref, sent.acknowledged, sent.cached),
       (error: unknown) => {
         throw toStoreError(error);
       },
     );
+  }
+
+  private counted(
+    ref: FirestoreReference,
+    acknowledged: Promise<void>,
+    cached: Promise<void>,
+  ): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      let done = false;
+      let stopWatching = () => {};
+      const count = () => {
+        if (done) return;
+        done = true;
+        stopWatching();
+        resolve();
+      };
+      acknowledged.then(count, (error: unknown) => {
+        stopWatching();
+        const refused = toStoreError(error);
+        if (!done) {
+          done = true;
+          reject(refused);
+          return;
+        }
+        this.log(`Firestore refused a write to "${ref.path}" after it was kept offline`, refused);
+        this.onLateRefusal?.({ path: ref.path, error: refused });
+      });
+      void cached.then(() => {
+        if (!done) stopWatching = this.whenOffline(ref, count);
+      });
+    });
+  }
+
+  /**
+   * Calls `offline` once the SDK counts itself cut off from the server. The SDK tells that to nobody,
+   * but a read from the server shows it: while offline the SDK refuses it at once as unavailable. Only
+   * a write still unanswered after a moment is asked about, so a connected device pays no extra read;
+   * one whose answer still does not come is asked about again, in case the connection dropped meanwhile.
+   * Gives the function that stops watching.
+   */
+  private whenOffline(ref: FirestoreReference, offline: () => void): () => void {
+    let watching = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const askAfter = (ms: number) => {
+      timer = setTimeout(() => {
+        getDocFromServer(ref).then(
+          () => watching && askAfter(askAgainMs),
+          (error: unknown) => {
+            if (!watching) return;
+            if ((error as { code?: unknown } | null)?.code === 'unavailable') offline();
+            else askAfter(askAgainMs);
+          },
+        );
+      }, ms);
+    };
+    askAfter(unansweredMs);
+    return () => {
+      watching = false;
+      clearTimeout(timer);
+    };
   }
 
   private async checkUpdates(writes: readonly PendingWrite[]): Promise<void> {
@@ -396,8 +459,8 @@ class FirestoreBatch implements WriteBatch {
 
 class FirestoreStore implements DocumentStore {
   private readonly adapter: Adapter;
-  constructor(db: Firestore, log: Log) {
-    this.adapter = new Adapter(db, log, this);
+  constructor(db: Firestore, log: Log, onLateRefusal: RefusalListener | undefined) {
+    this.adapter = new Adapter(db, log, onLateRefusal, this);
   }
   collection(...segments: string[]): CollectionReference {
     checkCollectionPath(segments);
@@ -417,7 +480,7 @@ export function firestoreDocumentStore(
   options: FirestoreDocumentStoreOptions = {},
 ): DocumentStore {
   const log = options.log ?? ((message: string, error?: unknown) => console.error(message, error));
-  return new FirestoreStore(db, log) satisfies DocumentStore;
+  return new FirestoreStore(db, log, options.onLateRefusal) satisfies DocumentStore;
 }
 
 /**
