@@ -1,5 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import fr from '../public/language/fr.json';
+import { setBackend } from './platform/backend';
+import { DocumentStoreError, type LateWriteRefusal } from './platform/documents/document_store';
 import { sl } from './toolkit/locator';
 import { SqfliteDB } from './sqflite_db/sqflite_db';
 import { setBlocErrorReporter, type ErrorReporter } from './toolkit/bloc';
@@ -147,5 +151,21 @@ describe('the home route', () => {
     // No document of an empty user id was asked for.
     expect(reported).toEqual([]);
     expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('a write the server refused after it counted as done offline', () => {
+  it('is told to the athlete with the connection error, on whatever screen is up', async () => {
+    const refusals = new Subject<LateWriteRefusal>();
+    setBackend({ ...world.backend, lateWriteRefusals: refusals });
+    startApp(world);
+    await screen.findByText('BIENVENUE');
+    act(() =>
+      refusals.next({
+        path: 'users/u/trainingsDone/t',
+        error: new DocumentStoreError('permission-denied', 'refused'),
+      }),
+    );
+    expect(await screen.findByText(fr.connection_error_desc)).toBeVisible();
   });
 });

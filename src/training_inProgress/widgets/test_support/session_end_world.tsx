@@ -84,6 +84,8 @@ export interface SessionEndOptions {
   setsState?: SetsDoneState;
   /** The training bloc's first state. */
   trainingState?: TrainingInProgressState;
+  /** The document store of the session's upload instead of the embedded one. */
+  documents?: DocumentStore;
 }
 
 export async function sessionEndWorld(options: SessionEndOptions = {}): Promise<SessionEndWorld> {
@@ -93,7 +95,7 @@ export async function sessionEndWorld(options: SessionEndOptions = {}): Promise<
   const reported: unknown[] = [];
   const previousReporter = setBlocErrorReporter((_source, error) => reported.push(error));
   const backend = await createTestBackend();
-  const store = backend.documents;
+  const store = options.documents ?? backend.documents;
   const authentication = await signedInAuthentication(backend, UID);
   SqfliteDB.configure({ sqlite: createSqlJsSqlite(), documentsDirectory: async () => '/documents' });
   const db = new SqfliteDB();
