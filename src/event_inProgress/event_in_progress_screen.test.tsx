@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AuthenticationBloc } from '../authentication/authentication_bloc';
 import { signedInAuthentication } from '../authentication/test_support';
-import { sl } from '../injection_container';
+import { sl } from '../toolkit/locator';
 import { renderInApp, type AppHarness } from '../language/test_support';
 import { ActivitiesDoneBloc } from '../planning/blocs/activities_done_bloc';
 import { AddEventDone, type ActivitiesDoneEvent } from '../planning/blocs/activities_done_event';

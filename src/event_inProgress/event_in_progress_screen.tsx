@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { useRef, useState } from 'react';
 import type { AuthenticationBloc } from '../authentication/authentication_bloc';
 import { useUserId } from '../authentication/signed_in_user';
-import { sl } from '../injection_container';
+import { sl } from '../toolkit/locator';
 import { useTranslate } from '../language';
 import { ActivitiesDoneBloc } from '../planning/blocs/activities_done_bloc';
 import { AddEventDone } from '../planning/blocs/activities_done_event';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { AuthenticationBloc } from '../../authentication/authentication_bloc';
-import { sl } from '../../injection_container';
+import { sl } from '../../toolkit/locator';
 import { useTranslate } from '../../language';
 import { ActivitiesDoneBloc } from '../../planning/blocs/activities_done_bloc';
 import {

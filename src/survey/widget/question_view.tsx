@@ -19,7 +19,7 @@ import { useBloc } from '../../toolkit/bloc';
 import { FeedbacksBloc } from '../blocs/feedbacks_bloc';
 import { Answers, needsAnswer } from './answers';
 import { questionFlags } from './question_flags';
-import type { QuestionsPageController } from './questions_screen';
+import type { QuestionsPageController } from './questions_page_controller';
 import { scrollToEnd } from './scroll_to_end';
 import { SurveySummaryScreen } from './survey_summary_screen';
 import { popRoutes, surveyPage } from './survey_navigation';

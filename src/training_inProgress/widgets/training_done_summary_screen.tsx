@@ -2,7 +2,7 @@ import { differenceInMinutes } from 'date-fns';
 import { useRef, useState, type ReactNode } from 'react';
 import { AuthenticationBloc } from '../../authentication/authentication_bloc';
 import { useUserId } from '../../authentication/signed_in_user';
-import { sl } from '../../injection_container';
+import { sl } from '../../toolkit/locator';
 import { useTranslate } from '../../language';
 import { ActivitiesDoneBloc } from '../../planning/blocs/activities_done_bloc';
 import { useAnalytics } from '../../platform/analytics/analytics_scope';
