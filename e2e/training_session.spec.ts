@@ -132,3 +132,20 @@ test('leaving asks first: cancel keeps the session, leave ends it', async ({ pag
   await expect(page.getByTestId('daily-activities')).toBeVisible();
   expect(analyticsEvents).toEqual(['training_launch', 'click_AddSetColumn', 'click_AddSetAddButton']);
 });
+
+test('a double tap on STOP opens the end dialog and leaves it open; a tap outside then closes it', async ({
+  page,
+}) => {
+  await page.getByRole('button', { name: 'STOP' }).dblclick();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('FIN DE LA SÉANCE')).toBeVisible();
+  // Fully shown: the opening is over, and a tap beside it is the athlete's answer.
+  const barrier = page.getByTestId('modal-barrier');
+  await expect(barrier).toHaveCSS('opacity', '1');
+  await expect(dialog).toBeVisible();
+  const box = (await dialog.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height + 60);
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'HAUT DU CORPS' })).toBeVisible();
+  await expect(page.getByText('0/5 EXERCICES')).toBeVisible();
+});
