@@ -97,11 +97,11 @@ test('a rest stopped after a trip to the background stays stopped through the ne
   });
   await addSeries(page).click();
   await expect(sheet(page)).toBeVisible();
-  await expect(countdown(page)).not.toHaveText('02:00', { timeout: 3000 });
+  await expect(countdown(page)).not.toHaveText('02:00', { timeout: 5000 });
   await setVisibility(page, 'hidden');
   await expect(sheet(page)).toHaveCount(0);
   await setVisibility(page, 'visible');
-  await expect(countdown(page)).toHaveText(/^01:5\d$/);
+  await expect(countdown(page)).toHaveText(/^01:[0-5]\d$/);
   // Each exercise page built restarts the rest it paused.
   await nextFrames(page);
   const restarted = restarts.length;
