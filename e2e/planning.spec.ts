@@ -16,7 +16,7 @@ async function tapDay(page: Page, date: Date): Promise<void> {
   for (let i = 0; i < 14 && (await target.count()) === 0; i++) {
     const shown = await page.locator('button[data-date]').first().getAttribute('data-date');
     const forward = (shown ?? '') < iso(date);
-    await page.getByRole('button', { name: forward ? /next month/i : /previous month/i }).click();
+    await page.getByRole('button', { name: forward ? 'Mois suivant' : 'Mois précédent' }).click();
   }
   await target.click();
 }

@@ -5,7 +5,7 @@ const pager = (page: Page) => page.getByTestId('exercise-pager');
 const exercisePage = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
 const sheet = (page: Page) => page.getByRole('dialog');
 const cardsOf = (page: Page, name: string) =>
-  exercisePage(page, name).getByRole('list', { name: 'sets' }).getByRole('button');
+  exercisePage(page, name).getByRole('list', { name: 'Séries faites' }).getByRole('button');
 
 /** The index of the page the pager has settled on, or -1 while it sits between two. */
 async function settledPage(page: Page): Promise<number> {

@@ -21,7 +21,7 @@ test('today’s training run from the daily list: sets, a rest, STOP, the summar
 
   await addSet(page);
   await expect(countdown(page)).not.toHaveText('02:00', { timeout: 3000 });
-  await page.getByRole('button', { name: 'next' }).click();
+  await page.getByRole('button', { name: 'Exercice suivant' }).click();
   await addSet(page);
   await page.getByRole('button', { name: 'STOP' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'TERMINER' }).click();
