@@ -86,3 +86,30 @@ test('the demo athlete plans an own training every week, deletes some occurrence
   await tapDay(page, legs);
   await expect(dayList(page).getByRole('button', { name: /^Jambes/ })).toHaveAttribute('data-card', 'filled');
 });
+
+test('a planned card’s note too long for its line ends in an ellipsis, on one line inside the card', async ({
+  page,
+}) => {
+  await signInAsDemoAthlete(page);
+  await page.getByRole('tab', { name: 'Planning' }).click();
+  await tapDay(page, daysFromToday(2));
+  const card = dayList(page).getByRole('button', { name: /^Jambes/ });
+  const note = card.getByText('Séance lourde : garde une réserve d’une ou deux répétitions.', {
+    exact: true,
+  });
+  const time = card.getByText(/^\d\d:\d\d$/);
+  await expect(note).toBeVisible();
+
+  const [noteBox, timeBox, cardBox] = [
+    await note.boundingBox(),
+    await time.boundingBox(),
+    await card.boundingBox(),
+  ];
+  if (!noteBox || !timeBox || !cardBox) throw new Error('card not laid out');
+  // One line, like the time above it, and cut where the card ends, with "…".
+  expect(noteBox.height).toBeLessThan(timeBox.height * 1.5);
+  expect(noteBox.x + noteBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+  expect(await note.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+  expect(await note.evaluate((el) => getComputedStyle(el).textOverflow)).toBe('ellipsis');
+  expect(await note.evaluate((el) => getComputedStyle(el).whiteSpace)).toBe('nowrap');
+});

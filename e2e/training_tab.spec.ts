@@ -51,3 +51,17 @@ test('an own training left through the leave dialog after one set stores nothing
   await expect(page.getByTestId('day-list')).toContainText('Haut du corps');
   await expect(page.getByTestId('day-list').getByTestId('training-done')).toHaveCount(0);
 });
+
+test('a tap on the name under a card chooses the card, as a tap on the card does', async ({ page }) => {
+  await signInAsDemoAthlete(page);
+  await daily(page).getByText('Haut du corps', { exact: true }).click();
+  await expect(page.getByTestId('training-panel').getByRole('button', { name: 'Lancer' })).toBeVisible();
+  await expect(daily(page).getByTestId('training-card')).toHaveAttribute('data-selected', 'true');
+
+  await ownList(page).getByText('Gainage express', { exact: true }).click();
+  const gainage = ownList(page)
+    .getByTestId('own-training-card')
+    .filter({ has: page.getByRole('button', { name: 'Gainage express' }) });
+  await expect(gainage).toHaveAttribute('data-selected', 'true');
+  await expect(daily(page).getByTestId('training-card')).toHaveAttribute('data-selected', 'false');
+});
