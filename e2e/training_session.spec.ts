@@ -70,7 +70,7 @@ test('a session over two exercises and an added one, stopped, summed up and stor
   for (let i = 1; i < 5; i++) {
     // Only the page in view is offered: its arrow is the one button of that name.
     await pager(page)
-      .getByRole('button', { name: /^(next|add exercise)$/ })
+      .getByRole('button', { name: /^(Exercice suivant|Ajoute un exercice)$/ })
       .click();
     await expect.poll(() => settledPage(page)).toBe(i + 1);
   }
