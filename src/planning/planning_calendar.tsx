@@ -245,10 +245,6 @@ export function PlanningCalendar({
       if (modifiers.chosen) label = `${label}, ${translate('a11y_selected')}`;
       return label;
     },
-    labelGridcell: (date, modifiers) => {
-      const label = format(date, 'PPPP', { locale });
-      return modifiers?.today ? `${translate('a11y_today')}, ${label}` : label;
-    },
     labelGrid: (month) => format(month, 'LLLL yyyy', { locale }),
     labelWeekday: (day) => format(day, 'cccc', { locale }),
   };

@@ -1,7 +1,7 @@
 import { addDays, format, startOfDay } from 'date-fns';
-import { fr } from 'date-fns/locale';
+import { enUS, fr } from 'date-fns/locale';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useTranslate } from '../../language';
+import { useAppLocalizations, useTranslate } from '../../language';
 import { Icon, ZelmarIcons, ZelmarText, activeTheme, cssColor } from '../../presentation';
 import { capitalize } from '../../planning/date_helpers';
 import { showDialog, useCloseRoute, useNavigator } from '../../toolkit/navigation';
@@ -70,10 +70,16 @@ export function DateInput({ date, onChange }: { date: Date; onChange: (date: Dat
 
 function DateTimePicker({ today, date, onDone }: { today: Date; date: Date; onDone: (date: Date) => void }) {
   const translate = useTranslate();
+  // The picker's days are read out in the app's language; the date row keeps its French date.
+  const dayLocale = useAppLocalizations().locale.languageCode === 'en' ? enUS : fr;
   const route = useCloseRoute();
   const [days] = useState(() => pickerDays(today, date));
   const [data] = useState<readonly PickerItem<number>[]>(() =>
-    days.map((day, i) => ({ text: format(day, 'EEE d MMM', { locale: fr }), value: i, children: hours })),
+    days.map((day, i) => ({
+      text: format(day, 'EEE d MMM', { locale: dayLocale }),
+      value: i,
+      children: hours,
+    })),
   );
   const [selected, setSelected] = useState(() => {
     const day = days.findIndex((d) => d.getTime() === startOfDay(date).getTime());
