@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useLayoutEffect, useState, type ReactNode } from 'react';
 import { AuthenticationBloc } from './authentication/authentication_bloc';
 import { AuthenticationStatus, type AuthenticationState } from './authentication/authentication_state';
 import { AuthenticationRepository } from './authentication_repository/authentication_repository';
@@ -93,10 +93,6 @@ function makeNavigator(): { navigator: NavigatorController; splash: Route } {
 export function AppView({ environment }: { environment: Environment }) {
   const [{ navigator, splash }] = useState(makeNavigator);
   const languageState = useBlocState(useBloc(LanguageBloc));
-
-  useEffect(() => {
-    document.title = '';
-  }, []);
 
   if (!(languageState instanceof InitializedLanguage)) return null;
   return (

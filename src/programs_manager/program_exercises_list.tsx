@@ -78,7 +78,7 @@ export function ProgramExercisesList({
   return (
     <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={dragEnded}>
       <SortableContext items={list.map(keyOf)} strategy={horizontalListSortingStrategy}>
-        <ul className={styles.exerciseRow} style={{ width }} aria-label="exercises">
+        <ul className={styles.exerciseRow} style={{ width }} aria-label={translate('exercises')}>
           {list.map((exercise) => (
             <SortableExercise
               key={keyOf(exercise)}
