@@ -16,7 +16,7 @@ async function tapDay(page: Page, date: Date): Promise<void> {
   for (let i = 0; i < 14 && (await target.count()) === 0; i++) {
     const shown = await page.locator('button[data-date]').first().getAttribute('data-date');
     const forward = (shown ?? '') < iso(date);
-    await page.getByRole('button', { name: forward ? /next month/i : /previous month/i }).click();
+    await page.getByRole('button', { name: forward ? /mois suivant/i : /mois précédent/i }).click();
   }
   await target.click();
 }
@@ -37,7 +37,7 @@ async function reloadAsSoonAsShown(
         return [...document.querySelectorAll<HTMLElement>(shown.in)].some((e) =>
           e.innerText.includes(shown.text),
         );
-      const cards = document.querySelectorAll('ul[aria-label="exercises"] button[aria-pressed]');
+      const cards = document.querySelectorAll('ul[aria-label="Exercices"] button[aria-pressed]');
       return [...cards].map((card) => card.getAttribute('aria-label')).join('|') === shown.order.join('|');
     };
     const observer = new MutationObserver(() => {
@@ -58,7 +58,7 @@ async function reloadAsSoonAsShown(
 
 const cardNames = (page: Page) =>
   page
-    .getByRole('list', { name: 'exercises' })
+    .getByRole('list', { name: 'Exercices' })
     .locator('button[aria-pressed]')
     .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
 

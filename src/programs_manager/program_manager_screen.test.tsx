@@ -315,7 +315,11 @@ describe('the training options dialog', () => {
     expect(screen.queryByRole('list', { name: 'Exercices' })).toBeNull();
     expect(screen.queryByRole('region', { name: 'Alpha' })).toBeNull();
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Pecs' })).toBeNull());
-    expect(screen.getByRole('button', { name: 'Vieille séance' })).toHaveAttribute('aria-pressed', 'false');
+    // The lists come again once the deletions are stored, which may take a moment on a busy machine.
+    expect(await screen.findByRole('button', { name: 'Vieille séance' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
     await waitFor(async () => expect(await storedDoc('exercices', 'bravo')).toBeUndefined());
     expect(await storedDoc('trainings', 'pecs')).toBeUndefined();
   });
