@@ -25,10 +25,15 @@ describe('buildCachesToDelete', () => {
   it.each<[string, Partial<CacheCleanup>, string[]]>([
     ['no window left of the older build', {}, ['app-b1']],
     ['a window of it still open', { clients: { w: { version: 'b1', at: old } }, liveClientIds: ['w'] }, []],
-    ['its window has closed', { clients: { w: { version: 'b1', at: old } } }, ['app-b1']],
+    ['its window has closed', { clients: { w: { version: 'b1', at, seen: true } } }, ['app-b1']],
     ['its page was just served, its window not yet listed', { clients: { w: { version: 'b1', at } } }, []],
+    [
+      'its page was served long ago, its window never listed',
+      { clients: { w: { version: 'b1', at: old } } },
+      ['app-b1'],
+    ],
     ['a window of unknown build', { liveClientIds: ['w'] }, []],
-    ['a cache from before builds were noted', { cacheNames: ['app-b0', 'app-b2'], builds: [] }, []],
+    ['a cache from before builds were noted', { cacheNames: ['app-b0', 'app-b2'] }, ['app-b0']],
     [
       'a build installed after this one, not active yet',
       { cacheNames: ['app-b2', 'app-b3'], builds: [...base.builds, { version: 'b3', activated: false }] },
@@ -44,16 +49,16 @@ describe('buildCachesToDelete', () => {
     expect(buildCachesToDelete({ ...base, ...change }).deleted).toEqual(deleted);
   });
 
-  it('forgets the windows that have closed', () => {
+  it('forgets the windows that have closed, and notes those seen open', () => {
     const clients = {
-      open: { version: 'b1', at: old },
-      closed: { version: 'b1', at: old },
+      open: { version: 'b1', at },
+      closed: { version: 'b1', at, seen: true },
       starting: { version: 'b2', at },
     };
-    expect(Object.keys(buildCachesToDelete({ ...base, clients, liveClientIds: ['open'] }).clients)).toEqual([
-      'open',
-      'starting',
-    ]);
+    expect(buildCachesToDelete({ ...base, clients, liveClientIds: ['open'] }).clients).toEqual({
+      open: { version: 'b1', at, seen: true },
+      starting: { version: 'b2', at },
+    });
   });
 });
 

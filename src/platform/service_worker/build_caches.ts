@@ -17,6 +17,8 @@ export interface ClientRecord {
   readonly version: string;
   /** When the page was served: a window is not listed among the clients until it has started. */
   readonly at: number;
+  /** Whether its window has been seen open: once it is no longer, it has closed. */
+  readonly seen?: boolean;
 }
 
 export interface CacheCleanup {
@@ -29,7 +31,7 @@ export interface CacheCleanup {
   readonly now: number;
 }
 
-/** How long a served page counts as open before the browser lists its window. */
+/** How long a served page counts as open before the browser lists its window, if it ever does. */
 export const startingWindowGrace = 60_000;
 
 /** The app caches to delete now, and the window records still worth keeping. */
@@ -40,7 +42,8 @@ export function buildCachesToDelete(state: CacheCleanup): {
   const live = new Set(state.liveClientIds);
   const clients: Record<string, ClientRecord> = {};
   for (const [id, record] of Object.entries(state.clients)) {
-    if (live.has(id) || state.now - record.at < startingWindowGrace) clients[id] = record;
+    if (live.has(id)) clients[id] = record.seen ? record : { ...record, seen: true };
+    else if (!record.seen && state.now - record.at < startingWindowGrace) clients[id] = record;
   }
   const latestActive = state.builds.filter((b) => b.activated).at(-1)?.version;
   // A worker that has been replaced deletes nothing: it cannot know what its successor serves.

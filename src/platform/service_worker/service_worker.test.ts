@@ -284,7 +284,6 @@ describe('a window open across a new build', () => {
     expect(env.cacheNames()).toContain('app-b1');
 
     env.closeWindow('old');
-    env.time += 120_000;
     await second.request(`${origin}/`, { mode: 'navigate', resultingClientId: 'later' });
     expect(env.cacheNames().filter((name) => name.startsWith('app-'))).toEqual(['app-b2']);
   });
