@@ -191,17 +191,32 @@ export function startServiceWorker(scope: WorkerScope, build: AppBuild, now = ()
   async function buildFile(key: string, request: Request, clientId: string | undefined): Promise<Response> {
     const clients = clientId ? await state.recall<Record<string, ClientRecord>>('clients', {}) : {};
     const clientBuild = clientId ? clients[clientId]?.version : undefined;
-    const names = [
-      ...(clientBuild ? [appCacheName(clientBuild)] : []),
-      ...(appFiles.has(key) ? [ownCache] : []),
-      ...(await scope.caches.keys()).filter((name) => name.startsWith(appCachePrefix)),
+    const first = [
+      ...new Set([
+        ...(clientBuild ? [appCacheName(clientBuild)] : []),
+        ...(appFiles.has(key) ? [ownCache] : []),
+      ]),
     ];
-    for (const name of new Set(names)) {
+    // Other builds are only looked through for a file neither the window's nor this build has.
+    const found =
+      (await matchIn(first, key)) ??
+      (await matchIn(
+        (await scope.caches.keys()).filter(
+          (name) => name.startsWith(appCachePrefix) && !first.includes(name),
+        ),
+        key,
+      ));
+    return found ?? scope.fetch(request);
+  }
+
+  async function matchIn(names: readonly string[], key: string): Promise<Response | undefined> {
+    for (const name of names) {
+      // Opening a build's cache that is gone would make it anew, empty.
       if (!(await scope.caches.has(name))) continue;
       const cached = await (await scope.caches.open(name)).match(key);
       if (cached) return cached;
     }
-    return scope.fetch(request);
+    return undefined;
   }
 
   async function handTap(payload: string | undefined): Promise<void> {
