@@ -5,6 +5,7 @@ import { AuthenticationRepository } from './authentication_repository/authentica
 import type { Environment } from './environment';
 import { InitializeLanguage, InitializedLanguage, LanguageBloc, LocalizationsScope } from './language';
 import { LoginPage } from './login/view/login_page';
+import { LazyScreenBoundary } from './presentation/lazy_screen_boundary';
 import { backend, firstScreenShown } from './platform/backend';
 import { SplashPage } from './splash/splash_page';
 import { BlocProvider, RepositoryProvider, useBloc, useBlocState } from './toolkit/bloc';
@@ -32,9 +33,11 @@ const HomeRoute = lazy(() =>
 /** `Home.route()` of the lazy chunk: the splash stays up while the chunk loads. */
 function homeRoute(): Route {
   return pageRoute(() => (
-    <Suspense fallback={<SplashPage />}>
-      <HomeRoute />
-    </Suspense>
+    <LazyScreenBoundary>
+      <Suspense fallback={<SplashPage />}>
+        <HomeRoute />
+      </Suspense>
+    </LazyScreenBoundary>
   ));
 }
 
