@@ -94,6 +94,10 @@ function localNotificationsOnDemand(): LocalNotifications {
   };
 }
 
+/** The pictures the app's worker keeps share the store's quota: a write refused for room has them go. */
+const picturesGiveWay = () =>
+  import('./service_worker/app_service_worker').then((worker) => worker.picturesGiveWay());
+
 /** The backend stored in the browser, used when no Firebase project is configured. */
 export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Backend {
   const auth = new EmbeddedAuth(options.auth);
@@ -101,7 +105,7 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Bac
     kind: 'embedded',
     documents: documentStoreOnDemand(() =>
       import('./documents/embedded/embedded_document_store').then((m) =>
-        m.createEmbeddedDocumentStore({ name: options.documentsDatabaseName }),
+        m.createEmbeddedDocumentStore({ name: options.documentsDatabaseName, makeRoom: picturesGiveWay }),
       ),
     ),
     sqlite: sqliteOnDemand(),

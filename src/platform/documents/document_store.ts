@@ -119,7 +119,9 @@ export interface WriteBatch {
  * The document database. A write resolves once it is stored, and rejects when it is refused. For a
  * cloud store that is when the server has acknowledged it; while the server cannot be reached, once the
  * device holds it (it is sent when the connection returns), so nothing stalls offline, and a refusal
- * that comes after that is reported as a `LateWriteRefusal`.
+ * that comes after that is reported as a `LateWriteRefusal`. Live queries show a write of this app once
+ * the device keeps it, so what a screen shows survives a reload; a write the device refuses is never
+ * shown.
  */
 export interface DocumentStore {
   collection(...segments: string[]): CollectionReference;
