@@ -1,4 +1,4 @@
-import { lazy, Suspense, useLayoutEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { AuthenticationBloc } from './authentication/authentication_bloc';
 import { AuthenticationStatus, type AuthenticationState } from './authentication/authentication_state';
 import { AuthenticationRepository } from './authentication_repository/authentication_repository';
