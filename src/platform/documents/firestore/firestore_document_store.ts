@@ -76,6 +76,13 @@ type PendingWrite =
 const unansweredMs = 1_000;
 const askAgainMs = 5_000;
 
+/** Per Firestore instance: whether it last showed itself offline, so the next write asks at once. */
+const lastSeenOffline = new WeakMap<Firestore, boolean>();
+
+function seenOffline(db: Firestore): boolean {
+  return lastSeenOffline.get(db) === true || globalThis.navigator?.onLine === false;
+}
+
 /** Whether the document exists, from the device's cache or else the server; undefined when offline. */
 async function knownToExist(ref: FirestoreReference): Promise<boolean | undefined> {
   try {
@@ -219,17 +226,23 @@ class Adapter {
         stopWatching();
         resolve();
       };
-      acknowledged.then(count, (error: unknown) => {
-        stopWatching();
-        const refused = toStoreError(error);
-        if (!done) {
-          done = true;
-          reject(refused);
-          return;
-        }
-        this.log(`Firestore refused a write to "${ref.path}" after it was kept offline`, refused);
-        this.onLateRefusal?.({ path: ref.path, error: refused });
-      });
+      acknowledged.then(
+        () => {
+          lastSeenOffline.set(this.db, false);
+          count();
+        },
+        (error: unknown) => {
+          stopWatching();
+          const refused = toStoreError(error);
+          if (!done) {
+            done = true;
+            reject(refused);
+            return;
+          }
+          this.log(`Firestore refused a write to "${ref.path}" after it was kept offline`, refused);
+          this.onLateRefusal?.({ path: ref.path, error: refused });
+        },
+      );
       void cached.then(() => {
         if (!done) stopWatching = this.whenOffline(ref, count);
       });
@@ -239,8 +252,9 @@ class Adapter {
   /**
    * Calls `offline` once the SDK counts itself cut off from the server. The SDK tells that to nobody,
    * but a read from the server shows it: while offline the SDK refuses it at once as unavailable. Only
-   * a write still unanswered after a moment is asked about, so a connected device pays no extra read;
-   * one whose answer still does not come is asked about again, in case the connection dropped meanwhile.
+   * a write still unanswered after a moment is asked about (at once while the SDK was last seen offline),
+   * so a connected device pays no extra read; one whose answer still does not come is asked about
+   * again, in case the connection dropped meanwhile.
    * Gives the function that stops watching.
    */
   private whenOffline(ref: FirestoreReference, offline: () => void): () => void {
@@ -249,16 +263,23 @@ class Adapter {
     const askAfter = (ms: number) => {
       timer = setTimeout(() => {
         getDocFromServer(ref).then(
-          () => watching && askAfter(askAgainMs),
+          () => {
+            lastSeenOffline.set(this.db, false);
+            if (watching) askAfter(askAgainMs);
+          },
           (error: unknown) => {
+            const code = (error as { code?: unknown } | null)?.code;
+            if (code === 'unavailable') lastSeenOffline.set(this.db, true);
             if (!watching) return;
-            if ((error as { code?: unknown } | null)?.code === 'unavailable') offline();
-            else askAfter(askAgainMs);
+            if (code === 'unavailable') offline();
+            // The rules keep the document from this user, but the server answered. Anything else (the
+            // instance ended) leaves the write to its own answer.
+            else if (code === 'permission-denied') askAfter(askAgainMs);
           },
         );
       }, ms);
     };
-    askAfter(unansweredMs);
+    askAfter(seenOffline(this.db) ? 0 : unansweredMs);
     return () => {
       watching = false;
       clearTimeout(timer);
