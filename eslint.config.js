@@ -44,6 +44,13 @@ const adapterPatterns = [
   '**/platform/*/web/**',
 ];
 
+// The top of the app registers every feature's blocs; everything below reaches the locator through
+// the toolkit, so an import of the top from below would close a circle.
+const topOfApp = {
+  group: ['**/injection_container', '**/injection_container.ts', '**/environment', '**/environment.ts'],
+  message: 'The top of the app is imported by its entry only; use toolkit/locator.',
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'playwright-report/**', 'test-results/**', 'public/**'] },
   js.configs.recommended,
@@ -92,6 +99,7 @@ export default tseslint.config(
           patterns: [
             { group: features.map((f) => `**/${f}/**`), message: 'The data layer imports no feature.' },
             { group: adapterPatterns, message: 'Reach adapters through their port.' },
+            topOfApp,
             {
               regex: 'toolkit/bloc(/index|/providers)?$',
               message: 'Import Equatable from toolkit/bloc/equatable: the bloc index brings React.',
@@ -113,6 +121,7 @@ export default tseslint.config(
               group: [...features, ...dataLayer.map((d) => d.slice('src/'.length))].map((f) => `**/${f}/**`),
               message: 'The platform knows nothing of the app.',
             },
+            topOfApp,
           ],
         },
       ],
@@ -121,6 +130,16 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', '**/*.test.{ts,tsx}', ...dataLayer.map((d) => `${d}/**`), 'src/toolkit/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: adapterPatterns, message: 'Reach adapters through their port.' }, topOfApp] },
+      ],
+    },
+  },
+  {
+    files: ['src/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sl } from './injection_container';
+import { sl } from './toolkit/locator';
 import { SqfliteDB } from './sqflite_db/sqflite_db';
 import { setBlocErrorReporter, type ErrorReporter } from './toolkit/bloc';
 import { UserProfileBloc } from './user_profile/user_profile_bloc';

@@ -8,6 +8,7 @@ import { LoginPage } from './login/view/login_page';
 import { backend, firstScreenShown } from './platform/backend';
 import { SplashPage } from './splash/splash_page';
 import { BlocProvider, RepositoryProvider, useBloc, useBlocState } from './toolkit/bloc';
+import { provideUserScope } from './toolkit/locator';
 import {
   NavigatorController,
   NavigatorView,
@@ -20,7 +21,13 @@ import { UserRepository } from './user_repository/user_repository';
 import styles from './app.module.css';
 
 // The home route and all it opens load apart from the start, which needs only the account pages.
-const HomeRoute = lazy(() => import('./home/home').then((m) => ({ default: m.HomeRoute })));
+// The registrations of the user's blocs come with it, handed to the screens that run them.
+const HomeRoute = lazy(() =>
+  Promise.all([import('./home/home'), import('./injection_container')]).then(([home, container]) => {
+    provideUserScope(container.userScope);
+    return { default: home.HomeRoute };
+  }),
+);
 
 /** `Home.route()` of the lazy chunk: the splash stays up while the chunk loads. */
 function homeRoute(): Route {

@@ -8,7 +8,7 @@ import { vi } from 'vitest';
 import { ZelmarApp } from './app';
 import { AuthenticationRepository } from './authentication_repository/authentication_repository';
 import { EnvironmentValue } from './environment';
-import { sl } from './injection_container';
+import { sl } from './toolkit/locator';
 import { InMemoryPreferences } from './language/test_support';
 import { setBackend, type Backend } from './platform/backend';
 // eslint-disable-next-line no-restricted-imports -- the store of the tests runs on sql.js, as in the app

@@ -13,7 +13,7 @@ import { PerfFilterBloc } from './stats/blocs/perf_filter_bloc/perf_filter_bloc'
 import { PerformancesBloc } from './stats/blocs/userPerformances_bloc/performances_bloc';
 import { UserPhysiologyBloc } from './stats/blocs/userPhysiology_bloc/user_physiology_bloc';
 import { UserRmBloc } from './stats/blocs/userRM_bloc/user_rm_bloc';
-import { ServiceLocator, type Key } from './toolkit/locator';
+import { sl, type Key, type UserScope } from './toolkit/locator';
 import { SetsDoneBloc } from './training_inProgress/bloc/setsDone_bloc/sets_done_bloc';
 import { UserProfileBloc } from './user_profile/user_profile_bloc';
 import { UserActivitiesDoneRepository } from './user_repository/user_activities_done_repository';
@@ -22,8 +22,8 @@ import { UserPhysiologyRepository } from './user_repository/user_physiology_repo
 import { UserRepository } from './user_repository/user_repository';
 import { UserRMRepository } from './user_repository/user_rm_repository';
 
-/** The long-lived blocs of the signed-in user, looked up by type wherever a view needs them. */
-export const sl = new ServiceLocator();
+// Re-exported for the app's entry and tests of the whole registration.
+export { sl };
 
 /** The blocs the current registrations have made so far, by type. */
 const made = new Map<Key<unknown>, unknown>();
@@ -150,3 +150,9 @@ export function closeBlocsAtSignOut(): void {
       .catch((error: unknown) => console.error(`${type.name} was not closed:`, error));
   }
 }
+
+/** What the top of the app hands to the screens that start and end a user's services. */
+export const userScope: UserScope<SqfliteDB, LocatorServices> = {
+  init,
+  closeAtSignOut: closeBlocsAtSignOut,
+};

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { AuthenticationBloc } from '../../src/authentication/authentication_bloc';
-import { sl } from '../../src/injection_container';
+import { sl } from '../../src/toolkit/locator';
 import { LocalizationsScope, frenchOfFrance } from '../../src/language';
 import { ActivitiesDoneBloc } from '../../src/planning/blocs/activities_done_bloc';
 import { ActivitiesDoneLoaded } from '../../src/planning/blocs/activities_done_state';

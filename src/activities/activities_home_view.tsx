@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useUserId } from '../authentication/signed_in_user';
-import { sl } from '../injection_container';
+import { sl } from '../toolkit/locator';
 import { ActivitiesDoneBloc } from '../planning/blocs/activities_done_bloc';
 import { LoadActivitiesDone } from '../planning/blocs/activities_done_event';
 import { LastAndBestSetLoaded } from '../planning/blocs/activities_done_state';

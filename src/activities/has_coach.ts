@@ -1,4 +1,4 @@
-import { sl } from '../injection_container';
+import { sl } from '../toolkit/locator';
 import { UserProfileBloc } from '../user_profile/user_profile_bloc';
 
 /**

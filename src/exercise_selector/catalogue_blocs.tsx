@@ -3,7 +3,7 @@ import { BlocProvider, useLocatedBloc } from '../toolkit/bloc';
 import { ExerciseBloc } from './blocs/exercise_bloc';
 import { FilteredExerciseBloc } from './blocs/filtered_exercise_bloc';
 import { MusclesBloc } from './blocs/muscles_bloc';
-import { sl } from '../injection_container';
+import { sl } from '../toolkit/locator';
 
 /** The long-lived catalogue blocs of the signed-in user, which the selector reads but never closes. */
 export interface CatalogueBlocs {

@@ -1,5 +1,5 @@
 import { useUserId } from '../authentication/signed_in_user';
-import { sl } from '../injection_container';
+import { sl } from '../toolkit/locator';
 import { useTranslate } from '../language';
 import { ActivitiesDoneBloc } from '../planning/blocs/activities_done_bloc';
 import { LoadActivitiesDone } from '../planning/blocs/activities_done_event';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appWorld, settle, signedUpAthlete, type AppWorld } from '../app_test_support';
 import { AuthenticationBloc } from '../authentication/authentication_bloc';
 import { AuthenticationStatus } from '../authentication/authentication_state';
-import { sl } from '../injection_container';
+import { sl } from '../toolkit/locator';
 import { AppLocalizationsDelegate, LocalizationsScope, frenchOfFrance } from '../language';
 import { publicFilesBundle } from '../language/test_support';
 import { NavigatorController, NavigatorView, pageRoute } from '../toolkit/navigation';

@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AuthenticationBloc } from '../authentication/authentication_bloc';
-import { init, sl } from '../injection_container';
 import { ActivitiesDoneBloc } from '../planning/blocs/activities_done_bloc';
 import { LoadActivitiesDone } from '../planning/blocs/activities_done_event';
 import { backend } from '../platform/backend';
@@ -17,6 +16,7 @@ import { FeedbacksLoaded, FeedbacksLoading } from '../survey/blocs/feedbacks_sta
 import { QuestionsBloc } from '../survey/blocs/questions_bloc';
 import { QuestionsLoaded } from '../survey/blocs/questions_state';
 import { useBloc, useBlocState } from '../toolkit/bloc';
+import { sl, userScope } from '../toolkit/locator';
 import { useNavigator } from '../toolkit/navigation';
 import { AppBarSelector } from './app_bar_selector';
 import type { AppTab } from './app_tab';
@@ -32,7 +32,7 @@ import styles from './home.module.css';
  * A later sign-in may have registered its own blocs meanwhile: those get their own requests.
  */
 async function initialiseUser(userId: string, db: SqfliteDB, isCurrent: () => boolean): Promise<void> {
-  await init(userId, db);
+  await userScope<SqfliteDB>().init(userId, db);
   if (!isCurrent()) return;
   sl.get(ActivitiesDoneBloc).add(new LoadActivitiesDone(userId));
   sl.get(NotificationBloc).add(new InitNotification());

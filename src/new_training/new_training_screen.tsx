@@ -25,7 +25,7 @@ import { showPickerIcons } from './picker_icons';
 import { closeKeyboard } from '../presentation/close_keyboard';
 import { ScreenAppBar } from '../presentation/page_scaffold';
 import styles from './new_training.module.css';
-import { sl } from '../injection_container';
+import { sl } from '../toolkit/locator';
 
 const NAME_MAX_LENGTH = 20;
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sl } from '../injection_container';
+import { sl } from '../toolkit/locator';
 import { translations } from '../language/test_support';
 import { UserActivitiesBloc } from '../programs_manager/blocs/user_activities_bloc';
 import { DeletePlannedTraining } from '../programs_manager/blocs/user_activities_event';

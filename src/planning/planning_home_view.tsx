@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityPlannerScreen } from '../activity_planner/activity_planner_screen';
 import { useUserId } from '../authentication/signed_in_user';
 import { useTranslate } from '../language';
-import { sl } from '../injection_container';
+import { sl } from '../toolkit/locator';
 import { Colors, GradientButton, Icon, Icons, LoadingIndicator, gradientPalette } from '../presentation';
 import { UserActivitiesBloc } from '../programs_manager/blocs/user_activities_bloc';
 import { ActivitiesLoaded, ActivitiesLoading } from '../programs_manager/blocs/user_activities_state';

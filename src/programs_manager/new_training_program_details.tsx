@@ -19,7 +19,7 @@ import { AddTraining } from './blocs/user_activities_event';
 import { UserActivitiesBloc } from './blocs/user_activities_bloc';
 import { programmeTrainings, takeOverProgramme, type ProgrammeTraining } from './programmes';
 import styles from './programme_screens.module.css';
-import { sl } from '../injection_container';
+import { sl } from '../toolkit/locator';
 
 const text = (value: number | undefined) => (value === undefined ? 'null' : String(value));
 

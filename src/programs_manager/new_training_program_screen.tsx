@@ -16,7 +16,7 @@ import { NewTrainingProgramDetails } from './new_training_program_details';
 import { ProgrammePicture } from './programme_picture';
 import { programmesOf } from './programmes';
 import styles from './programme_screens.module.css';
-import { sl } from '../injection_container';
+import { sl } from '../toolkit/locator';
 
 function ProgrammeCard({ entries, onTap }: { entries: readonly ZelmarExercise[]; onTap: () => void }) {
   const first = entries[0];

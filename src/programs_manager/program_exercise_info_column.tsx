@@ -14,7 +14,7 @@ import { ActivitiesLoaded, ActivitiesLoading } from './blocs/user_activities_sta
 import { ProgramHeader } from './program_header';
 import { readRest } from './rest_time';
 import styles from './programs_manager.module.css';
-import { sl } from '../injection_container';
+import { sl } from '../toolkit/locator';
 
 /** The goals of the selected exercise, as last loaded, so an edit shows once saved. */
 export function ProgramExerciseInfoColumn({ exercise }: { exercise: UserExercise | undefined }) {

@@ -16,7 +16,7 @@ import { updateExerciseAlertDialog } from './program_exercise_card';
 import { ProgramExercisesList } from './program_exercises_list';
 import { useUserId } from '../authentication/signed_in_user';
 import styles from './programs_manager.module.css';
-import { sl } from '../injection_container';
+import { sl } from '../toolkit/locator';
 
 interface ProgramExercisesListViewProps {
   training: UserTraining;

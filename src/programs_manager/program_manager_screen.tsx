@@ -15,7 +15,7 @@ import { ProgramTrainingListView } from './program_training_list_view';
 import { showTrainingOptionsAlertDialog } from './program_training_options';
 import { useUserId } from '../authentication/signed_in_user';
 import styles from './programs_manager.module.css';
-import { sl } from '../injection_container';
+import { sl } from '../toolkit/locator';
 
 const emptyTraining = () => new UserTraining({ name: '', id: '', exercicesOrder: [] });
 const emptyExercise = () => new UserExercise({ name: '', trainingID: '', id: '' });

@@ -15,7 +15,7 @@ import { UserActivitiesBloc } from './blocs/user_activities_bloc';
 import { ActivitiesLoaded, ActivitiesLoading } from './blocs/user_activities_state';
 import { ProgramIcons, trainingGlyph, trainingGradient } from './training_look';
 import styles from './programs_manager.module.css';
-import { sl } from '../injection_container';
+import { sl } from '../toolkit/locator';
 
 // As long as a press on a card must last to open the training's options.
 const longPressMs = 500;

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { sl } from '../injection_container';
-import type { Key } from '../toolkit/locator';
+import { sl, type Key } from '../toolkit/locator';
 
 /**
  * A long-lived bloc of the signed-in user, looked up once per view: the statistics read it and send it

@@ -1,5 +1,5 @@
 import type { AuthenticationBloc } from '../authentication/authentication_bloc';
-import { sl } from '../injection_container';
+import { sl } from '../toolkit/locator';
 import type { Analytics } from '../platform/analytics/analytics';
 import type { SqfliteDB } from '../sqflite_db/sqflite_db';
 import { BlocProvider, MultiProvider } from '../toolkit/bloc';

@@ -1,6 +1,6 @@
 import { Colors, GradientButton, ZelmarText, gradientPalette } from '../presentation';
 import { useTranslate } from '../language';
-import { sl } from '../injection_container';
+import { sl } from '../toolkit/locator';
 import { BlocBuilder, useBloc } from '../toolkit/bloc';
 import { pageRoute, showDialog, useNavigator, type NavigatorController } from '../toolkit/navigation';
 import { ProfileAlertDialog } from './profile_alert_dialog';

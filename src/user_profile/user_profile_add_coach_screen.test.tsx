@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sl } from '../injection_container';
+import { sl } from '../toolkit/locator';
 import { coach, openProfile, signIn, type SignedIn } from './test_harness';
 import { isCoachEmail } from './user_profile_add_coach_screen';
 import { UserProfileBloc } from './user_profile_bloc';

@@ -9,7 +9,7 @@ import {
   showErrorToast,
 } from '../presentation';
 import { useTranslate } from '../language';
-import { sl } from '../injection_container';
+import { sl } from '../toolkit/locator';
 import { PageScaffold } from '../presentation/page_scaffold';
 import { useBlocListener, useBlocState } from '../toolkit/bloc';
 import { showToast } from '../toolkit/navigation';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Colors, Icon, LoadingIndicator } from '../presentation';
 import { useTranslate } from '../language';
-import { sl } from '../injection_container';
+import { sl } from '../toolkit/locator';
 import { useAnalytics } from '../platform/analytics/analytics_scope';
 import { BlocBuilder, useBloc } from '../toolkit/bloc';
 import { showDialog, useNavigator } from '../toolkit/navigation';

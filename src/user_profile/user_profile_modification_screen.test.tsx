@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { sl } from '../injection_container';
+import { sl } from '../toolkit/locator';
 import { openProfile, signIn, type SignedIn } from './test_harness';
 import { UserProfileBloc } from './user_profile_bloc';
 import { UserProfilePhotoIsUpdating } from './user_profile_state';

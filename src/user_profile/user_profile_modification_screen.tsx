@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Colors, GradientButton, ZelmarText, gradientPalette } from '../presentation';
 import { useTranslate } from '../language';
-import { sl } from '../injection_container';
+import { sl } from '../toolkit/locator';
 import { useAnalytics } from '../platform/analytics/analytics_scope';
 import { PageScaffold } from '../presentation/page_scaffold';
 import { useBlocState } from '../toolkit/bloc';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LogOutFailure } from '../authentication_repository/authentication_repository';
-import { sl } from '../injection_container';
+import { sl } from '../toolkit/locator';
 import type { PermissionStatus } from '../platform/device/device';
 import { StorageError } from '../platform/storage/blob_storage';
 import { openProfile, signIn, type SignedIn } from './test_harness';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { AuthenticationRepository } from '../authentication_repository/authentication_repository';
 import { Colors, Icon, ZelmarText, activeTheme, cssColor } from '../presentation';
 import { useTranslate } from '../language';
-import { closeBlocsAtSignOut, sl } from '../injection_container';
+import { sl, userScope } from '../toolkit/locator';
 import { PageScaffold } from '../presentation/page_scaffold';
 import { SettingsScreen } from '../settings/settings_screen';
 import { BlocProvider, useRepository } from '../toolkit/bloc';
@@ -113,7 +113,7 @@ function LogOutDialog({
       return;
     }
     // The signed-out state replaces the whole route stack, this dialog included.
-    closeBlocsAtSignOut();
+    userScope().closeAtSignOut();
   };
   return (
     <ProfileAlertDialog

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { AuthenticationBloc } from '../../authentication/authentication_bloc';
 import { signedInAuthentication } from '../../authentication/test_support';
-import { sl } from '../../injection_container';
+import { sl } from '../../toolkit/locator';
 import { renderInApp, type AppHarness } from '../../language/test_support';
 import { ActivitiesDoneBloc } from '../../planning/blocs/activities_done_bloc';
 import type { ActivitiesDoneEvent } from '../../planning/blocs/activities_done_event';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslate } from '../../language';
 import { ActivitiesDoneBloc } from '../../planning/blocs/activities_done_bloc';
 import { ActivitiesDoneLoaded, ActivitiesDoneLoading } from '../../planning/blocs/activities_done_state';
-import { sl } from '../../injection_container';
+import { sl } from '../../toolkit/locator';
 import { LoadingIndicator } from '../../presentation';
 import { BlocProvider, useBlocState } from '../../toolkit/bloc';
 import { UserForm } from '../../user_repository/models/forms/user_form';

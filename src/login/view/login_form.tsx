@@ -16,7 +16,7 @@ import { TextField } from '../../toolkit/widgets/text_field';
 import { LoginCubit } from '../cubit/login_cubit';
 import type { LoginState } from '../cubit/login_state';
 import { accountFieldLabelStyle, errorTextStyle } from './field_styles';
-import type { Environment, LoginDevice } from './login_page';
+import type { LoginDevice, LoginEnvironment } from './login_device';
 import { FaintLogo } from './brand';
 import { GoButton } from './go_button';
 import styles from './login.module.css';
@@ -68,7 +68,7 @@ function configuredDevice(): LoginDevice | undefined {
 }
 
 interface LoginFormProps {
-  environment: Environment;
+  environment: LoginEnvironment;
   device?: LoginDevice;
 }
 

@@ -1,19 +1,15 @@
 import { AuthenticationRepository } from '../../authentication_repository/authentication_repository';
-import type { Environment } from '../../environment';
-import type { Device } from '../../platform/device/device';
 import { BlocProvider, useRepository } from '../../toolkit/bloc';
 import { pageRoute, type Route } from '../../toolkit/navigation';
 import { UserRepository } from '../../user_repository/user_repository';
 import { LoginCubit } from '../cubit/login_cubit';
+import type { LoginDevice, LoginEnvironment } from './login_device';
 import { LoginForm } from './login_form';
 
-export type { Environment };
-
-/** What the login page asks of the device: whether Sign in with Apple is offered, and the app's version. */
-export type LoginDevice = Pick<Device, 'platform' | 'packageInfo'>;
+export type { LoginDevice };
 
 interface LoginPageProps {
-  environment: Environment;
+  environment: LoginEnvironment;
   device?: LoginDevice;
 }
 
@@ -31,5 +27,5 @@ export function LoginPage({ environment, device }: LoginPageProps) {
   );
 }
 
-LoginPage.route = (environment: Environment, device?: LoginDevice): Route =>
+LoginPage.route = (environment: LoginEnvironment, device?: LoginDevice): Route =>
   pageRoute(() => <LoginPage environment={environment} device={device} />);

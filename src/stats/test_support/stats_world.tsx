@@ -4,10 +4,9 @@ import type { ReactNode } from 'react';
 import { AuthenticationBloc } from '../../authentication/authentication_bloc';
 import { AuthenticationState } from '../../authentication/authentication_state';
 import { User } from '../../authentication_repository/models/user';
-import { sl } from '../../injection_container';
+import { sl, type Key } from '../../toolkit/locator';
 import { renderInApp, type AppHarness } from '../../language/test_support';
 import { BlocProvider, Cubit } from '../../toolkit/bloc';
-import type { Key } from '../../toolkit/locator';
 
 export const UID = 'athlete-1';
 

@@ -4,17 +4,11 @@ import { showLeaveDialog } from '../../presentation/leave_dialog';
 import type { Question } from '../../questions_repository/models/question';
 import { useNavigator, usePopGuard, type NavigatorController } from '../../toolkit/navigation';
 import type { Feedbacks } from '../../user_repository/models/feedbacks';
+import type { QuestionsPageController } from './questions_page_controller';
 import { QuestionView } from './question_view';
 import styles from './survey.module.css';
 
 const turnDuration = 200;
-
-/** Which page shows; a turn takes 200 ms, during which the pages' buttons do nothing. */
-export interface QuestionsPageController {
-  readonly page: number;
-  readonly turning: boolean;
-  turnTo(page: number): void;
-}
 
 function usePageController(): QuestionsPageController {
   const [page, setPage] = useState(0);

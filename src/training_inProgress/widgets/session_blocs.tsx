@@ -1,10 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { AuthenticationBloc } from '../../authentication/authentication_bloc';
-import { sl } from '../../injection_container';
+import { sl, type Key } from '../../toolkit/locator';
 import { ActivitiesDoneBloc } from '../../planning/blocs/activities_done_bloc';
 import type { Analytics } from '../../platform/analytics/analytics';
 import { AnalyticsScope, useAnalytics } from '../../platform/analytics/analytics_scope';
-import type { Key } from '../../toolkit/locator';
 import { BlocProvider, useBloc } from '../../toolkit/bloc';
 import { useNavigator, type NavigatorController } from '../../toolkit/navigation';
 import { ExercisesInProgressBloc } from '../bloc/exercises_inProgress_bloc/exercises_in_progress_bloc';

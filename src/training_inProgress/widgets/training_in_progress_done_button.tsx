@@ -1,5 +1,5 @@
 import { AuthenticationBloc } from '../../authentication/authentication_bloc';
-import { sl } from '../../injection_container';
+import { sl } from '../../toolkit/locator';
 import { cssColor, type Color } from '../../presentation';
 import { BlocProvider, useBloc, useBlocState, useOptionalBloc } from '../../toolkit/bloc';
 import { useNavigator } from '../../toolkit/navigation';

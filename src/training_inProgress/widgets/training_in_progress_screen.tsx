@@ -74,10 +74,12 @@ export function TrainingInProgressScreen({ training, start }: { training: UserTr
   const exercisesState = useBlocState(useBloc(ExercisesInProgressBloc));
   const [stopWatch] = useState(() => new StopWatch());
 
+  // The elapsed time is now minus the session's start.
+  const startTime = start.getTime();
   useEffect(() => {
-    stopWatch.start();
+    stopWatch.start(startTime);
     return () => stopWatch.dispose();
-  }, [stopWatch]);
+  }, [stopWatch, startTime]);
 
   useEffect(() => device.loadSound(timerSoundAsset), [device]);
 
@@ -116,7 +118,7 @@ export function TrainingInProgressScreen({ training, start }: { training: UserTr
   );
 }
 
-/** Done exercises out of the goal, the time since the screen opened and a bar of the exercises. */
+/** Done exercises out of the goal, the time since the session's start and a bar of the exercises. */
 export function TrainingInProgressExercisesProgressIndicator({ stopWatch }: { stopWatch: StopWatch }) {
   const trainingBloc = useBloc(TrainingInProgressBloc);
   const trainingState = useBlocState(trainingBloc);

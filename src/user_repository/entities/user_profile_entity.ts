@@ -1,5 +1,5 @@
 import { Equatable } from '../../toolkit/bloc/equatable';
-import { profileText, type UserProfileFields } from '../models/user_profile';
+import { profileText, type UserProfileFields } from '../models/user_profile_fields';
 import { DocumentFields, type DocumentRead } from './document_fields';
 
 /** The document form of users/{uid}. */

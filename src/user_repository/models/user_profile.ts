@@ -1,15 +1,8 @@
 import { Equatable } from '../../toolkit/bloc/equatable';
 import type { UserProfileEntity } from '../entities/user_profile_entity';
+import { profileText, type UserProfileFields } from './user_profile_fields';
 
-export interface UserProfileFields {
-  id?: string;
-  email?: string;
-  firstName?: string;
-  lastName?: string;
-  coachID?: string;
-  avatarUrl?: string;
-  fcmToken?: string;
-}
+export type { UserProfileFields };
 
 /** The athlete's own document, compared on all seven fields. */
 export class UserProfile extends Equatable {
@@ -52,9 +45,4 @@ export class UserProfile extends Equatable {
   override toString(): string {
     return profileText('UserProfile', this);
   }
-}
-
-export function profileText(name: string, p: UserProfileFields): string {
-  const token = p.fcmToken === undefined ? 'undefined' : '<redacted>';
-  return `${name}(${p.id}, ${p.email}, ${p.firstName}, ${p.lastName}, ${p.coachID}, ${p.avatarUrl}, ${token})`;
 }

@@ -159,39 +159,43 @@ describe('TrainingInProgressExerciseStack', () => {
       act(() => world.timer.add(new TimerStarted(seconds)));
       await waitFor(() => expect(world.timer.state?.duration).toBe(seconds));
     }
+    /** Back after `seconds` away: what the row sent the timer and the notifications. */
     async function backAfter(seconds: number) {
       world.sent.length = 0;
       later(seconds);
       move('resumed');
-      await waitFor(() => expect(notTicks()).toHaveLength(1));
-      return notTicks()[0];
+      await act(() => world.timer.idle);
+      return notTicks();
     }
+    const away = () => {
+      move('inactive');
+      move('paused');
+    };
 
-    it.each<[string, (() => Promise<void>) | undefined, number, string]>([
-      ['no rest ever interrupted', undefined, 5, 'TimerReset()'],
-      ['10 s into 60 s', () => running(60), 10, 'TimerStarted(50)'],
-      ['past the end of the rest', () => running(60), 61, 'TimerReset()'],
-    ])('goes on with %s', async (_case, before, away, expected) => {
+    it.each<[string, (() => Promise<void>) | undefined, number, string[]]>([
+      ['no rest ever interrupted', undefined, 5, []],
+      ['10 s into 60 s', () => running(60), 10, ['TimerStarted(50)']],
+      ['past the end of the rest', () => running(60), 61, ['TimerReset()']],
+    ])('goes on with %s', async (_case, before, seconds, expected) => {
       await show(await row());
       await before?.();
       world.sent.length = 0;
-      move('inactive');
-      move('paused');
+      away();
       expect(notTicks().filter((e) => e === 'TimerPaused()').length).toBe(before ? 1 : 0);
-      expect(await backAfter(away)).toBe(expected);
+      expect(await backAfter(seconds)).toEqual(expected);
     });
 
-    it('restarts an earlier interrupted rest whose end lies ahead after a time away without a rest', async () => {
+    it('leaves a rest stopped after a return stopped through the next trip away', async () => {
       await show(await row());
       await running(60);
-      move('inactive');
-      move('paused');
-      expect(await backAfter(10)).toBe('TimerStarted(50)');
+      away();
+      expect(await backAfter(10)).toEqual(['TimerStarted(50)']);
+      await waitFor(() => expect(world.timer.state?.duration).toBe(50));
       act(() => world.timer.add(new TimerReset()));
       await waitFor(() => expect(world.timer.state?.duration).toBe(0));
-      move('inactive');
-      move('paused');
-      expect(await backAfter(10)).toBe('TimerStarted(40)');
+      away();
+      expect(await backAfter(10)).toEqual([]);
+      expect(world.timer.state?.toString()).toBe('TimerRestart');
     });
   });
 

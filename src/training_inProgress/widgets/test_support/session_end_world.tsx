@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import type { AuthenticationBloc } from '../../../authentication/authentication_bloc';
 import { signedInAuthentication } from '../../../authentication/test_support';
-import { sl } from '../../../injection_container';
+import { sl } from '../../../toolkit/locator';
 import { renderInApp, type AppHarness } from '../../../language/test_support';
 import { ActivitiesDoneBloc } from '../../../planning/blocs/activities_done_bloc';
 import type { Analytics } from '../../../platform/analytics/analytics';

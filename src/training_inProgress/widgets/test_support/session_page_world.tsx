@@ -5,7 +5,7 @@ import { expect, vi } from 'vitest';
 import { AuthenticationBloc } from '../../../authentication/authentication_bloc';
 import { AuthenticationStatus } from '../../../authentication/authentication_state';
 import { AuthenticationRepository } from '../../../authentication_repository/authentication_repository';
-import { init, sl } from '../../../injection_container';
+import { sl, userScope } from '../../../toolkit/locator';
 import { InMemoryPreferences, renderInApp, type AppHarness } from '../../../language/test_support';
 import { ActivitiesDoneBloc } from '../../../planning/blocs/activities_done_bloc';
 import { AnalyticsScope } from '../../../platform/analytics/analytics_scope';
@@ -85,7 +85,7 @@ export async function sessionPageWorld(): Promise<SessionPageWorld> {
   SqfliteDB.configure({ sqlite: createSqlJsSqlite(), documentsDirectory: async () => '/documents' });
   const db = new SqfliteDB();
   await db.initDatabase();
-  await init(uid, db, backend);
+  await userScope<SqfliteDB, TestBackend>().init(uid, db, backend);
   const preferences = new InMemoryPreferences();
   const services: SessionServices = { preferences, device: backend.device };
   const analytics = { logEvent: vi.fn(), setUserId: () => {}, logScreenView: () => {} };
