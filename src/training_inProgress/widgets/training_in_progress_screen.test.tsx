@@ -239,7 +239,7 @@ describe('TrainingInProgressScreen', () => {
     swipeTo(2 * WIDTH);
     const rows = (routeExercises().state as ExercisesInProgressLoaded).exercisesInProgress;
     await act(async () => {
-      routeExercises().add(new DeleteNotDoneTrainingAndExercises());
+      routeExercises().add(new DeleteNotDoneTrainingAndExercises(world.uid));
       await settled(routeExercises());
     });
     expect(screen.queryByTestId('exercise-pager')).toBeNull();
