@@ -9,7 +9,7 @@ const seconds = (text: string | null) => {
 const addSeries = (page: Page) => page.getByRole('button', { name: 'AJOUTER UNE SÉRIE' });
 const countdown = (page: Page) => page.getByRole('region').getByRole('button', { name: 'Temps de repos' });
 const sheet = (page: Page) => page.getByRole('dialog');
-const cards = (page: Page) => page.getByRole('list', { name: 'sets' }).getByRole('button');
+const cards = (page: Page) => page.getByRole('list', { name: 'Séries faites' }).getByRole('button');
 
 let analyticsEvents: string[];
 
@@ -34,7 +34,7 @@ test('a set is added under a running rest, corrected, then deleted', async ({ pa
 
   await cards(page).first().click();
   await sheet(page).getByRole('combobox', { name: 'Répétitions' }).selectOption('6');
-  await sheet(page).getByRole('button', { name: '+0.5' }).click();
+  await sheet(page).getByRole('button', { name: 'Plus 0,5' }).click();
   await sheet(page).getByRole('button', { name: 'OK' }).click();
   await expect(sheet(page)).toHaveCount(0);
   await expect(cards(page).first()).toContainText('6 REPS');

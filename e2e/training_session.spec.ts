@@ -5,7 +5,7 @@ const pager = (page: Page) => page.getByTestId('exercise-pager');
 const exercisePage = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
 const sheet = (page: Page) => page.getByRole('dialog');
 const cardsOf = (page: Page, name: string) =>
-  exercisePage(page, name).getByRole('list', { name: 'sets' }).getByRole('button');
+  exercisePage(page, name).getByRole('list', { name: 'Séries faites' }).getByRole('button');
 
 /** The index of the page the pager has settled on, or -1 while it sits between two. */
 async function settledPage(page: Page): Promise<number> {
@@ -76,7 +76,7 @@ test('a session over two exercises and an added one, stopped, summed up and stor
   for (let i = 1; i < 5; i++) {
     // Only the page in view is offered: its arrow is the one button of that name.
     await pager(page)
-      .getByRole('button', { name: /^(next|add exercise)$/ })
+      .getByRole('button', { name: /^(Exercice suivant|Ajoute un exercice)$/ })
       .click();
     await expect.poll(() => settledPage(page)).toBe(i + 1);
   }

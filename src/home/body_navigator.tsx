@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { LoadingIndicator } from '../presentation';
+import { LazyScreenBoundary } from '../presentation/lazy_screen_boundary';
 import type { SqfliteDB } from '../sqflite_db/sqflite_db';
 import { AppTab } from './app_tab';
 import styles from './home.module.css';
@@ -24,11 +25,14 @@ interface BodyNavigatorProps {
 export function BodyNavigator({ tab, db }: BodyNavigatorProps) {
   return (
     <div key={tab} className={styles.body} role="tabpanel" data-testid={`tab-body-${tab}`}>
-      <Suspense fallback={<LoadingIndicator />}>
-        {tab === AppTab.training && <ActivitiesHomeView db={db} />}
-        {tab === AppTab.planning && <PlanningHomeView />}
-        {tab === AppTab.stats && <StatsHomeView />}
-      </Suspense>
+      {/* A tab whose chunk cannot be had says so in its place; the other tabs still open. */}
+      <LazyScreenBoundary>
+        <Suspense fallback={<LoadingIndicator />}>
+          {tab === AppTab.training && <ActivitiesHomeView db={db} />}
+          {tab === AppTab.planning && <PlanningHomeView />}
+          {tab === AppTab.stats && <StatsHomeView />}
+        </Suspense>
+      </LazyScreenBoundary>
     </div>
   );
 }

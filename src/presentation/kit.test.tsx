@@ -5,6 +5,8 @@ import { GradientButton, GradientOutlinedButton } from './gradient_button';
 import { GradientIcon } from './gradient_icon';
 import { gradientPalette } from './gradient_palette';
 import { GradientZelmarText } from './gradient_zelmar_text';
+import { englishOfTheUnitedStates, frenchOfFrance } from '../language';
+import { renderInApp } from '../language/test_support';
 import { LoadingIndicator } from './loading_indicator';
 import { ZelmarText } from './zelmar_text';
 import { trainingIcons } from './zelmar_icons';
@@ -210,8 +212,11 @@ describe('GradientIcon', () => {
 });
 
 describe('LoadingIndicator', () => {
-  it('shows a progress indicator', () => {
-    render(<LoadingIndicator />);
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  it.each([
+    ['Chargement', frenchOfFrance],
+    ['Loading', englishOfTheUnitedStates],
+  ])('shows a progress indicator named %j in the language of the screens', async (name, locale) => {
+    await renderInApp(() => <LoadingIndicator />, { locale });
+    expect(await screen.findByRole('progressbar', { name })).toBeInTheDocument();
   });
 });

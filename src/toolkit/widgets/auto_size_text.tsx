@@ -35,6 +35,8 @@ function surroundingFontSize(element: HTMLElement): number {
 /** Text that shrinks to fit its box in at most `maxLines` lines. */
 export function AutoSizeText({ text, maxLines, minFontSize, fontSize, overflow, style }: AutoSizeTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
+  // One line with an ellipsis never wraps: the text is cut where the width ends, with "…".
+  const oneLine = maxLines === 1 && overflow === 'ellipsis';
 
   useLayoutEffect(() => {
     const element = ref.current;
@@ -83,7 +85,7 @@ export function AutoSizeText({ text, maxLines, minFontSize, fontSize, overflow, 
   return (
     <span
       ref={ref}
-      className={styles.autoSize}
+      className={oneLine ? styles.autoSizeOneLine : styles.autoSize}
       style={{ lineHeight, overflow: overflow === 'visible' ? 'visible' : 'hidden', ...style }}
     >
       {text}

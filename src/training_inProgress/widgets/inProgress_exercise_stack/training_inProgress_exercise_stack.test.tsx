@@ -84,11 +84,13 @@ describe('TrainingInProgressExerciseStack', () => {
   const chip = () => within(screen.getByRole('region')).getByRole('button', { name: 'Temps de repos' });
   const notTicks = () => world.sent.filter((e) => !e.startsWith('TimerTicked'));
 
-  it.each<[string, 'first' | 'middle' | 'last' | 'only', boolean, 'next' | 'add exercise']>([
-    ['the first page', 'first', false, 'next'],
-    ['a middle page', 'middle', true, 'next'],
-    ['the last page', 'last', true, 'add exercise'],
-    ['the only page', 'only', false, 'add exercise'],
+  const next = 'Exercice suivant';
+  const add = 'Ajoute un exercice';
+  it.each<[string, 'first' | 'middle' | 'last' | 'only', boolean, string]>([
+    ['the first page', 'first', false, next],
+    ['a middle page', 'middle', true, next],
+    ['the last page', 'last', true, add],
+    ['the only page', 'only', false, add],
   ])('shows its arrows on %s', async (_case, place, previousShown, forward) => {
     const exercise = await row();
     const id = exercise.id!;
@@ -96,11 +98,11 @@ describe('TrainingInProgressExerciseStack', () => {
       place
     ];
     const page = await show(exercise, bounds[0], bounds[1]);
-    const previous = screen.getByLabelText('previous');
+    const previous = screen.getByLabelText('Exercice précédent');
     expect(previous).toHaveStyle({ visibility: previousShown ? '' : 'hidden' });
     fireEvent.click(screen.getByRole('button', { name: forward }));
     expect(page.next).toHaveBeenCalledTimes(1);
-    expect(screen.queryByRole('button', { name: forward === 'next' ? 'add exercise' : 'next' })).toBeNull();
+    expect(screen.queryByRole('button', { name: forward === next ? add : next })).toBeNull();
   });
 
   it('shows the exercise’s rest unless a rest runs, a picked one included', async () => {
@@ -208,7 +210,7 @@ describe('TrainingInProgressExerciseStack', () => {
       new SetDone({ exerciceID: 'ex2', name: 'Presse', nbRep: 10, weight: 50, date: at(2) }),
     );
     await show(exercise);
-    const cards = within(screen.getByRole('list', { name: 'sets' })).getAllByRole('button');
+    const cards = within(screen.getByRole('list', { name: 'Séries faites' })).getAllByRole('button');
     expect(cards.map((c) => c.textContent)).toEqual([
       expect.stringMatching(/^10 REPS 50\.0 KG/),
       expect.stringMatching(/^7 REPS 55\.0 KG/),
