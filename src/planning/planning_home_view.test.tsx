@@ -135,7 +135,7 @@ describe('PlanningHomeView', () => {
       sl.registerLazySingleton(UserActivitiesBloc, () => world.activities);
       sl.registerLazySingleton(ActivitiesDoneBloc, () => fake.history as unknown as ActivitiesDoneBloc);
       await renderPlanning(() => <PlanningHomeView preferences={fake.preferences} />, blocs);
-      fireEvent.click(screen.getByRole('button', { name: /next month/i }));
+      fireEvent.click(screen.getByRole('button', { name: 'Mois suivant' }));
       expect(screen.getByText('AVRIL 2024')).toBeInTheDocument();
       const april10Cell = () => document.querySelector('button[data-date="2024-04-10"]') as HTMLElement;
       await waitFor(() => expect(april10Cell().dataset.markers).toBe('2'));
