@@ -173,11 +173,9 @@ describe('TrainingInProgressScreen', () => {
     await world.addSets(new SetDone({ name: 'Exercice a', zelmarID: 'cat-a', nbRep: 8, weight: 60 }));
 
     // Left, then launched again: new blocs, and the sets bloc starts empty.
-    await act(async () => {
-      app.navigator.pop();
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
-    expect(first.isClosed).toBe(true);
+    act(() => app.navigator.pop());
+    // The route's blocs close with it; on a busy machine that may take more than a tick.
+    await waitFor(() => expect(first.isClosed).toBe(true));
     world.sent.length = 0;
     await launch();
     expect(routeExercises()).not.toBe(first);
