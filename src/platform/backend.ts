@@ -91,13 +91,17 @@ function localNotificationsOnDemand(): LocalNotifications {
 /** The backend stored in the browser, used when no Firebase project is configured. */
 export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Backend {
   const auth = new EmbeddedAuth(options.auth);
+  let documents: Promise<DocumentStore> | undefined;
+  const loadDocuments = () =>
+    (documents ??= import('./documents/embedded/embedded_document_store').then((m) =>
+      m.createEmbeddedDocumentStore({ name: options.documentsDatabaseName }),
+    ));
+  // A kept sign-in reads the stored documents beside the stored sign-in, not after it: its first
+  // screen needs both. A failure is reported by the store's first read.
+  if (auth.likelySignedIn) loadDocuments().catch(() => undefined);
   return {
     kind: 'embedded',
-    documents: documentStoreOnDemand(() =>
-      import('./documents/embedded/embedded_document_store').then((m) =>
-        m.createEmbeddedDocumentStore({ name: options.documentsDatabaseName }),
-      ),
-    ),
+    documents: documentStoreOnDemand(loadDocuments),
     sqlite: sqliteOnDemand(),
     auth,
     googleSignIn: createEmbeddedGoogleSignIn(auth, options.chooseIdentity),
@@ -195,6 +199,7 @@ export function waitingForDemoData(made: Backend, ready: () => Promise<unknown>)
       get currentUser() {
         return auth.currentUser;
       },
+      likelySignedIn: auth.likelySignedIn,
       authStateChanges: () => auth.authStateChanges(),
       createUserWithEmailAndPassword: after((email: string, password: string) =>
         auth.createUserWithEmailAndPassword(email, password),
