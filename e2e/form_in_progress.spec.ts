@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openTodayInPlanning, signInAsDemoAthlete } from './support';
+import { openTodayInPlanning, refuseStoring, signInAsDemoAthlete } from './support';
 
 const next = (page: Page) => page.getByTestId('form-next');
 const previous = (page: Page) => page.getByTestId('form-return');
@@ -113,4 +113,40 @@ test('leaving through the dialog stores nothing', async ({ page }) => {
   await page.waitForTimeout(500);
   await expect(formPanel(page)).not.toContainText('Déjà répondu');
   await expect(await formsDoneToday(page)).toHaveCount(0);
+});
+
+test('a form the store refuses stays on its summary, and confirming again stores it once', async ({
+  page,
+}) => {
+  await next(page).click();
+  await onPage(page, 2);
+  await page.getByRole('checkbox', { name: 'Jambes' }).check();
+  for (const n of [3, 4, 5]) {
+    await next(page).click();
+    await onPage(page, n);
+  }
+  await page.getByPlaceholder('Ta réponse...').fill('Semaine chargée');
+  await next(page).click();
+  await expect(page.getByRole('heading', { name: 'RÉCAPITULATIF' })).toBeVisible();
+
+  // The form done is taken and its answers are not: the second try must not store the form twice.
+  const lift = await refuseStoring(page, '/answers/');
+  await page.getByRole('button', { name: 'CONFIRMER' }).click();
+  await expect(page.getByText("Le formulaire n'a pas été enregistré. Réessaie.")).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'RÉCAPITULATIF' })).toBeVisible();
+  const cards = page.getByTestId('summary-card');
+  await expect(cards.nth(1)).toContainText('Jambes');
+  await expect(cards.nth(4)).toContainText('Semaine chargée');
+
+  await lift();
+  await page.getByRole('button', { name: 'CONFIRMER' }).click();
+  await expect(formPanel(page)).toContainText('Déjà répondu');
+  const done = await formsDoneToday(page);
+  await expect(done).toHaveCount(1);
+  const sections = done.locator('button[aria-expanded]');
+  await expect(sections).toHaveCount(5);
+  for (let i = 0; i < 5; i++) await sections.nth(i).click();
+  await expect(done).toContainText('Fatigue: 5');
+  await expect(done).toContainText('Jambes');
+  await expect(done).toContainText('Semaine chargée');
 });

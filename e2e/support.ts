@@ -58,7 +58,10 @@ export async function signOut(page: Page): Promise<void> {
 export async function signInAsDemoAthlete(page: Page): Promise<void> {
   await openLoginPage(page);
   await page.getByTestId('loginForm_googleLogin_raisedButton').click();
-  await page.getByRole('dialog').getByRole('button', { name: /Camille Durand/ }).click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: /Camille Durand/ })
+    .click();
   await expectHome(page);
 }
 
@@ -91,6 +94,30 @@ export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Pr
     }
     document.dispatchEvent(new Event('visibilitychange'));
   }, state);
+}
+
+/**
+ * Makes the browser storage under the embedded store refuse to save the documents whose path holds
+ * `part`, as a full disk would, until the returned function lifts it. Only the page's own IndexedDB
+ * is patched: nothing in the app can do this.
+ */
+export async function refuseStoring(page: Page, part: string): Promise<() => Promise<void>> {
+  await page.evaluate((refused) => {
+    const proto = IDBObjectStore.prototype;
+    const put = proto.put;
+    proto.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+      if (typeof key === 'string' && key.includes(refused)) {
+        throw new DOMException('The storage is full', 'QuotaExceededError');
+      }
+      return put.call(this, value, key);
+    };
+    (globalThis as { liftStorageRefusal?: () => void }).liftStorageRefusal = () => {
+      proto.put = put;
+    };
+  }, part);
+  return async () => {
+    await page.evaluate(() => (globalThis as { liftStorageRefusal?: () => void }).liftStorageRefusal?.());
+  };
 }
 
 /** From the home screen: the planning tab on today's day list. */

@@ -7,6 +7,7 @@ import { renderInApp, type AppHarness } from '../language/test_support';
 import { ActivitiesDoneBloc } from '../planning/blocs/activities_done_bloc';
 import { AddEventDone, type ActivitiesDoneEvent } from '../planning/blocs/activities_done_event';
 import { createSqlJsSqlite } from '../platform/sqlite/embedded/sql_js_sqlite';
+import { refuseStoring } from '../platform/refused_writes';
 import { createTestBackend, type TestBackend } from '../platform/test_backend';
 import { SqfliteDB } from '../sqflite_db/sqflite_db';
 import { BlocProvider } from '../toolkit/bloc';
@@ -140,9 +141,10 @@ describe('EventInProgressScreen', () => {
     expect(shown()).toEqual(['23:30', '00:30']);
   });
 
-  it('confirms once, even when tapped twice, and closes at once', async () => {
+  it('confirms once, even when tapped twice, waits with back refused, and closes once stored', async () => {
     await openAt(18, 10);
     await pick(startRow(), '19', '00');
+    const release = holdEventDones();
     const button = confirmButton();
     act(() => {
       fireEvent.click(button);
@@ -159,12 +161,36 @@ describe('EventInProgressScreen', () => {
       end: new Date(2026, 5, 10, 19, 10, 20),
       eventID: 'course-10-km',
     });
-    expect(app.navigator.routes).toHaveLength(1);
+    // The loading indicator stands in the place of confirm while the store works.
+    expect(screen.getByRole('progressbar')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'CONFIRMER' })).toBeNull();
+    expect(await act(() => app.navigator.maybePop())).toBe(false);
+    expect(app.navigator.routes).toHaveLength(2);
+
+    release();
+    await waitFor(() => expect(app.navigator.routes).toHaveLength(1));
     expect(screen.getByTestId('panel')).toBeVisible();
-    await waitFor(async () => {
-      const stored = await backend.documents.collection('users', UID, 'eventsDone').get();
-      expect(stored.docs.map((d) => d.data().eventID)).toEqual(['course-10-km']);
-    });
+    expect(await storedEvents()).toEqual(['course-10-km']);
+  });
+
+  it('keeps the times of a refused attendance and says so; confirming again stores it once', async () => {
+    await openAt(18, 10);
+    await pick(startRow(), '19', '00');
+    const lift = refuseStoring((path) => path.includes('/eventsDone/'));
+    try {
+      fireEvent.click(confirmButton());
+      expect(await screen.findByText("La participation n'a pas été enregistrée. Réessaie.")).toBeVisible();
+    } finally {
+      lift();
+    }
+    expect(app.navigator.routes).toHaveLength(2);
+    expect(shown()).toEqual(['19:00', '19:10']);
+    expect(await storedEvents()).toEqual([]);
+
+    fireEvent.click(confirmButton());
+    await waitFor(() => expect(app.navigator.routes).toHaveLength(1));
+    expect(eventsSent()).toHaveLength(2);
+    expect(await storedEvents()).toEqual(['course-10-km']);
   });
 
   it('stores nothing when the athlete goes back', async () => {
@@ -174,3 +200,21 @@ describe('EventInProgressScreen', () => {
     expect(eventsSent()).toEqual([]);
   });
 });
+
+const storedEvents = async () =>
+  (await backend.documents.collection('users', UID, 'eventsDone').get()).docs.map((d) => d.data().eventID);
+
+/** Holds every event done's write until the returned function is called. */
+function holdEventDones(): () => void {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const addEventDone = UserActivitiesDoneRepository.prototype.addEventDone;
+  vi.spyOn(UserActivitiesDoneRepository.prototype, 'addEventDone').mockImplementation(async function (
+    this: UserActivitiesDoneRepository,
+    ...args
+  ) {
+    await held;
+    return addEventDone.apply(this, args);
+  });
+  return release;
+}

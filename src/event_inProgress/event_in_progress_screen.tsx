@@ -6,10 +6,10 @@ import { sl } from '../toolkit/locator';
 import { useTranslate } from '../language';
 import { ActivitiesDoneBloc } from '../planning/blocs/activities_done_bloc';
 import { AddEventDone } from '../planning/blocs/activities_done_event';
-import { ZelmarText } from '../presentation';
+import { ZelmarText, showErrorToast } from '../presentation';
 import { PageScaffold } from '../presentation/page_scaffold';
 import { BlocProvider } from '../toolkit/bloc';
-import { pageRoute, useNavigator, useRoute, type Route } from '../toolkit/navigation';
+import { pageRoute, useNavigator, usePopGuard, useRoute, type Route } from '../toolkit/navigation';
 import { EventDone } from '../user_repository/models/done/event_done';
 import type { UserEvent } from '../user_repository/models/user_event';
 import {
@@ -35,7 +35,7 @@ export function eventInProgressRoute(event: UserEvent, authentication: Authentic
 
 /**
  * Records that the athlete attended a coach's event: from now for an hour unless they change the times.
- * Nothing is stored before the confirmation.
+ * Nothing is stored before the confirmation, and the screen closes once the store has accepted it.
  */
 export function EventInProgressScreen({ event }: { event: UserEvent }) {
   const translate = useTranslate();
@@ -43,9 +43,15 @@ export function EventInProgressScreen({ event }: { event: UserEvent }) {
   const route = useRoute();
   const userId = useUserId();
   const [attendance, setAttendance] = useState<Attendance>(proposedAttendance);
-  const confirmed = useRef(false);
+  const confirming = useRef(false);
+  // No timeout: a late success after a second try would record the event twice.
+  const [pending, setPending] = useState(false);
+  // Going back while the attendance is being stored would leave its outcome nowhere to go.
+  usePopGuard(() => !confirming.current);
 
   const changeStart = async () => {
+    // The times being stored are the ones shown.
+    if (confirming.current) return;
     const picked = await showTimePicker(navigator, {
       title: translate('start_time'),
       initial: timeOfDay(attendance.start),
@@ -54,6 +60,7 @@ export function EventInProgressScreen({ event }: { event: UserEvent }) {
   };
 
   const changeEnd = async () => {
+    if (confirming.current) return;
     const { start } = attendance;
     const picked = await showTimePicker(navigator, {
       title: translate('end_time'),
@@ -63,10 +70,10 @@ export function EventInProgressScreen({ event }: { event: UserEvent }) {
     if (picked) setAttendance((current) => pickEnd(current, picked) ?? current);
   };
 
-  const confirm = () => {
-    // A second tap while the page goes must not record the event twice.
-    if (confirmed.current) return;
-    confirmed.current = true;
+  const confirm = async () => {
+    if (confirming.current) return;
+    confirming.current = true;
+    setPending(true);
     const eventDone = new EventDone({
       name: event.name,
       description: event.description,
@@ -74,8 +81,17 @@ export function EventInProgressScreen({ event }: { event: UserEvent }) {
       end: attendance.end,
       eventID: event.id,
     });
-    // Not waited for: the history shows the record when its live query brings it.
-    sl.get(ActivitiesDoneBloc).add(new AddEventDone(userId, eventDone));
+    const write = new AddEventDone(userId, eventDone);
+    sl.get(ActivitiesDoneBloc).add(write);
+    try {
+      await write.outcome;
+    } catch (error) {
+      console.error('The attendance was not stored; its times stay on screen:', error);
+      confirming.current = false;
+      setPending(false);
+      showErrorToast(translate('event_not_stored'));
+      return;
+    }
     if (route) navigator.remove(route);
   };
 
@@ -86,7 +102,11 @@ export function EventInProgressScreen({ event }: { event: UserEvent }) {
         <TimeRow label={translate('start')} time={attendance.start} onTap={() => void changeStart()} />
         <TimeRow label={translate('end')} time={attendance.end} onTap={() => void changeEnd()} />
         <div className={styles.confirm}>
-          <OutlinedTextButton text={translate('confirm').toUpperCase()} onTap={confirm} />
+          <OutlinedTextButton
+            text={translate('confirm').toUpperCase()}
+            onTap={() => void confirm()}
+            pending={pending}
+          />
         </div>
       </div>
     </PageScaffold>

@@ -32,7 +32,7 @@ describe('formInProgressRoute', () => {
     fireEvent.click(screen.getByTestId('form-next'));
     fireEvent.click(screen.getByRole('button', { name: 'CONFIRMER' }));
 
-    expect(navigator.routes).toHaveLength(2);
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(2));
     await vi.waitFor(() => expect(close).toHaveBeenCalled());
   });
 });

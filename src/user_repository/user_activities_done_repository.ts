@@ -25,6 +25,21 @@ import { UserRM } from './models/user_rm';
 import { startWrite } from './started_write';
 import type { UsersCollection } from './users_collection';
 
+/** An answer whose writes are issued: the id of its document, and whether the store accepted them. */
+export interface StartedAnswer {
+  readonly id: string;
+  readonly stored: Promise<void>;
+}
+
+/** Issues a write at once; one that fails while building its reference fails as a refused write. */
+function issue(write: () => Promise<unknown>): Promise<unknown> {
+  try {
+    return write();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
 /**
  * What the user did, read live and written: sets, trainings, forms with their answers and events
  * done, and the best set and last sets of each exercise, kept under its exercise key (a set's
@@ -183,22 +198,25 @@ export class UserActivitiesDoneRepository {
   /**
    * Starts storing the answer and appending its id to its form done's "answersOrder". Both writes are
    * issued at once, so the order follows the calls (the questions' order), not the order in which
-   * the adds complete.
+   * the adds complete. `stored` resolves once the store has accepted both. Given the `id` of an
+   * earlier try, the same document is written again, so a second try stores the answer once.
    */
-  addAnswer(uid: string, answer: AnswerDone): void {
-    const ref = this.collection(uid, this.answersCollection).doc();
-    startWrite('Adding an answer', () => ref.set(answer.toEntity().toDocument()));
-    startWrite(`Appending answer ${ref.id} to form done ${answer.formID}`, () =>
-      this.collection(uid, this.formsDoneCollection)
-        .doc(answer.formID ?? '')
-        .update({ answersOrder: arrayUnion(ref.id) }),
-    );
+  addAnswer(uid: string, answer: AnswerDone, id?: string): StartedAnswer {
+    const ref = this.collection(uid, this.answersCollection).doc(id);
+    const writes = [
+      issue(() => ref.set(answer.toEntity().toDocument())),
+      issue(() =>
+        this.collection(uid, this.formsDoneCollection)
+          .doc(answer.formID ?? '')
+          .update({ answersOrder: arrayUnion(ref.id) }),
+      ),
+    ];
+    return { id: ref.id, stored: Promise.all(writes).then(() => undefined) };
   }
 
-  addEventDone(uid: string, eventDone: EventDone): void {
-    startWrite('Adding an event done', () =>
-      this.collection(uid, this.eventsDoneCollection).add(eventDone.toEntity().toDocument()),
-    );
+  /** Resolves once the store has accepted the event done, and rejects when it refuses it. */
+  async addEventDone(uid: string, eventDone: EventDone): Promise<void> {
+    await this.collection(uid, this.eventsDoneCollection).add(eventDone.toEntity().toDocument());
   }
 
   /** Deletes the training done and its sets, and takes the sets out of the last-sets lists; best sets stay. */

@@ -35,12 +35,16 @@ export function initialAnswers(questions: readonly UserQuestion[]): string[][] {
 
 /**
  * Whether "next" lets the athlete go on: a list whose first text is not empty. Reporting no pain is
- * an answer, and so is a radio question that offers nothing to choose, or the form could never end.
+ * an answer, and so is a radio or checkbox question that offers nothing to choose (its one empty
+ * text), or the form could never end.
  */
 export function isAnswered(question: UserQuestion, answer: readonly string[]): boolean {
-  if (question.answerType === AnswerType.pain) return true;
-  if (question.answerType === AnswerType.radio && optionsOf(question as RadioUserQuestion).length === 0) {
-    return true;
+  switch (question.answerType) {
+    case AnswerType.pain:
+      return true;
+    case AnswerType.radio:
+    case AnswerType.checkbox:
+      if (optionsOf(question as RadioUserQuestion | CheckboxUserQuestion).length === 0) return true;
   }
   return answer.length > 0 && answer[0] !== '';
 }

@@ -24,6 +24,7 @@ const sessions = new CheckboxUserQuestion({ id: 'q3', title: 'Séances', answers
 const message = new TextUserQuestion({ id: 'q4', title: 'Message' });
 const pain = new PainUserQuestion({ id: 'q5', title: 'Douleurs', alert: 7 });
 const noOptions = new RadioUserQuestion({ id: 'q6', title: 'Sans choix', answers: [] });
+const noBoxes = new CheckboxUserQuestion({ id: 'q7', title: 'Sans cases', answers: [] });
 
 const formOf = (questions: UserQuestion[], order = questions.map((q) => q.id!)) =>
   new UserForm({ id: 'f1', name: 'Bilan', questionsOrder: order });
@@ -78,6 +79,7 @@ describe('FormInProgressScreen', () => {
     ['a text question', message, false, ['']],
     ['a pain question', pain, true, ['']],
     ['a radio question without options', noOptions, true, ['']],
+    ['a checkbox question without options', noBoxes, true, ['']],
   ])('lets %s through on its own page as it starts: %s', async (_, question, answered, initial) => {
     await openForm([question]);
     expect(screen.getByText('1/1 question(s)')).toBeInTheDocument();

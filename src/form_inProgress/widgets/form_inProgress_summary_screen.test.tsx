@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { quietConsole } from '../../exercise_selector/blocs/test_support/catalogue_world';
 import { AddFormAndAnswers } from '../../planning/blocs/activities_done_event';
+import { refuseStoring } from '../../platform/refused_writes';
 import { BlocProvider } from '../../toolkit/bloc';
 import { UserForm } from '../../user_repository/models/forms/user_form';
 import {
@@ -10,6 +11,7 @@ import {
   SliderUserQuestion,
   type UserQuestion,
 } from '../../user_repository/models/forms/user_question';
+import { UserActivitiesDoneRepository } from '../../user_repository/user_activities_done_repository';
 import type { PainMusclesBloc } from '../blocs/pain_muscles_bloc';
 import { UID, formWorld, type FormWorld } from '../test_support/form_world';
 import { FormInProgressScreen } from './form_inProgress_screen';
@@ -102,17 +104,18 @@ describe('FormInProgressSummaryScreen', () => {
     ]);
   });
 
-  it('hands the form to the history once, dated from the start, and closes both pages before the writes', async () => {
+  it('hands the form over once, waits with back refused until it is stored, then closes both pages', async () => {
     const { navigator, opened, shown } = await fillAndOpenSummary();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    const release = holdFormDones();
     const button = confirm();
     fireEvent.click(button);
     fireEvent.click(button);
 
-    // Closed within the tap, while the history has yet to handle the form.
-    expect(navigator.routes).toHaveLength(1);
-    expect(world.history.busy).toBe(true);
-    expect(screen.getByTestId('first-page')).toBeVisible();
+    // The loading indicator stands in the place of confirm while the store works.
+    expect(await screen.findByRole('progressbar')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'CONFIRMER' })).toBeNull();
+    expect(await act(() => navigator.maybePop())).toBe(false);
+    expect(screen.getByRole('heading', { name: 'RÉCAPITULATIF' })).toBeVisible();
     expect(forms()).toHaveLength(1);
     const [sent] = forms();
     expect(sent.userId).toBe(UID);
@@ -122,10 +125,11 @@ describe('FormInProgressSummaryScreen', () => {
     expect(sent.date.getTime()).toBeGreaterThanOrEqual(opened);
     expect(sent.date.getTime()).toBeLessThanOrEqual(shown);
 
-    await vi.waitFor(async () => {
-      const [formDone] = await world.stored('formsDone');
-      expect(formDone?.answersOrder).toHaveLength(3);
-    });
+    release();
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
+    expect(screen.getByTestId('first-page')).toBeVisible();
+    const [formDone] = await world.stored('formsDone');
+    expect(formDone?.answersOrder).toHaveLength(3);
     const answers = await world.stored('answers');
     expect(answers.map((a) => [a.title, a.value ?? a.answers ?? a.pain]).sort()).toEqual([
       ['Douleurs', {}],
@@ -133,4 +137,49 @@ describe('FormInProgressSummaryScreen', () => {
       ['Séances', ['B']],
     ]);
   });
+
+  it('keeps a refused form on screen and says so; confirming again stores it once', async () => {
+    const { navigator } = await fillAndOpenSummary();
+    // The form done is accepted and its answers are not: the second try must not write it again.
+    const lift = refuseStoring((path) => path.includes('/answers/'));
+    try {
+      fireEvent.click(confirm());
+      expect(await screen.findByText("Le formulaire n'a pas été enregistré. Réessaie.")).toBeVisible();
+    } finally {
+      lift();
+    }
+    expect(navigator.routes).toHaveLength(3);
+    expect(cards()).toEqual([
+      ['Fatigue', '7'],
+      ['Séances', 'B'],
+      ['Douleurs', ''],
+    ]);
+
+    fireEvent.click(confirm());
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
+    expect(forms()).toHaveLength(2);
+    const formsDone = await world.stored('formsDone');
+    const answers = await world.stored('answers');
+    expect(formsDone).toHaveLength(1);
+    expect(answers).toHaveLength(3);
+    const titles = (formsDone[0].answersOrder as string[]).map(
+      (id) => answers.find((a) => a.id === id)?.title,
+    );
+    expect(titles).toEqual(['Fatigue', 'Séances', 'Douleurs']);
+  });
 });
+
+/** Holds every form done's write until the returned function is called. */
+function holdFormDones(): () => void {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const addFormDone = UserActivitiesDoneRepository.prototype.addFormDone;
+  vi.spyOn(UserActivitiesDoneRepository.prototype, 'addFormDone').mockImplementation(async function (
+    this: UserActivitiesDoneRepository,
+    ...args
+  ) {
+    await held;
+    return addFormDone.apply(this, args);
+  });
+  return release;
+}

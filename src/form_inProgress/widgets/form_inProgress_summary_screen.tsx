@@ -1,12 +1,16 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { AuthenticationBloc } from '../../authentication/authentication_bloc';
 import { sl } from '../../toolkit/locator';
 import { useTranslate } from '../../language';
 import { ActivitiesDoneBloc } from '../../planning/blocs/activities_done_bloc';
-import { AddFormAndAnswers } from '../../planning/blocs/activities_done_event';
-import { ZelmarText, activeTheme, gradientPalette } from '../../presentation';
+import {
+  AddFormAndAnswers,
+  FormNotStored,
+  type FormWriteIds,
+} from '../../planning/blocs/activities_done_event';
+import { ZelmarText, activeTheme, gradientPalette, showErrorToast } from '../../presentation';
 import { useBloc, useBlocState, useOptionalBloc } from '../../toolkit/bloc';
-import { useNavigator, useRoute } from '../../toolkit/navigation';
+import { useNavigator, usePopGuard, useRoute } from '../../toolkit/navigation';
 import type { UserForm } from '../../user_repository/models/forms/user_form';
 import type { UserQuestion } from '../../user_repository/models/forms/user_question';
 import { FormAppBar } from './form_app_bar';
@@ -24,8 +28,8 @@ interface FormInProgressSummaryScreenProps {
 }
 
 /**
- * Every question with the answer given; "confirm" hands the form to the history and closes this page
- * and the form at once, without waiting for the writes.
+ * Every question with the answer given; "confirm" hands the form to the history and, once the store
+ * has accepted it, closes this page and the form. A refused form stays on screen to be confirmed again.
  */
 export function FormInProgressSummaryScreen({
   form,
@@ -39,22 +43,38 @@ export function FormInProgressSummaryScreen({
   const user = useBlocState(useBloc(AuthenticationBloc))?.user;
   // A test may provide the history bloc; the app finds the signed-in user's in the locator.
   const providedHistory = useOptionalBloc(ActivitiesDoneBloc);
-  const confirmed = useRef(false);
+  const confirming = useRef(false);
+  // No timeout: a late success after a second try would store the form twice.
+  const [pending, setPending] = useState(false);
+  // What a refused try wrote, so the next one writes the same documents.
+  const earlier = useRef<FormWriteIds | undefined>(undefined);
+  // Going back while the form is being stored would leave its outcome nowhere to go.
+  usePopGuard(() => !confirming.current);
 
-  const confirm = () => {
-    // The routes are on their way out: a second tap must not write the form again.
-    if (confirmed.current || !route) return;
-    confirmed.current = true;
+  const confirm = async () => {
+    if (confirming.current || !route) return;
+    confirming.current = true;
+    setPending(true);
     const history = providedHistory ?? sl.get(ActivitiesDoneBloc);
-    history.add(
-      new AddFormAndAnswers(
-        user?.id ?? '',
-        form,
-        start,
-        [...questions],
-        answers.map((a) => [...a]),
-      ),
+    const write = new AddFormAndAnswers(
+      user?.id ?? '',
+      form,
+      start,
+      [...questions],
+      answers.map((a) => [...a]),
+      earlier.current,
     );
+    history.add(write);
+    try {
+      await write.outcome;
+    } catch (error) {
+      console.error('The form was not stored; its answers stay on screen:', error);
+      if (error instanceof FormNotStored && error.ids) earlier.current = error.ids;
+      confirming.current = false;
+      setPending(false);
+      showErrorToast(translate('form_not_stored'));
+      return;
+    }
     // This page and the form below it; the first route of the stack always stays.
     const index = navigator.routes.indexOf(route);
     if (index > 0) navigator.remove(navigator.routes[Math.max(1, index - 1)]);
@@ -86,7 +106,12 @@ export function FormInProgressSummaryScreen({
           ))}
         </div>
         <div className={styles.confirm}>
-          <OutlinedTextButton text={translate('confirm').toUpperCase()} colors={blue} onTap={confirm} />
+          <OutlinedTextButton
+            text={translate('confirm').toUpperCase()}
+            colors={blue}
+            onTap={() => void confirm()}
+            pending={pending}
+          />
         </div>
       </div>
     </div>

@@ -14,12 +14,13 @@ export function zoneKey(muscle: Muscle, part?: string): string {
   return part === undefined ? name : `${name} (${part})`;
 }
 
-/** The levels of a stored pain answer ("Cou:7", …, then the empty text). */
+/** The levels of a stored pain answer ("Cou:7", "Genou : rotule:4", …, then the empty text). */
 export function levelsFromAnswer(answer: readonly string[]): PainLevels {
   const levels: PainLevels = new Map();
   for (const text of answer) {
     if (text === '') continue;
-    const colon = text.indexOf(':');
+    // At the last colon: a zone's name may hold one, its level never does.
+    const colon = text.lastIndexOf(':');
     // The answer is only ever written by this page; a text it could not have written is passed over.
     if (colon < 0) continue;
     const level = Number.parseInt(text.slice(colon + 1), 10);

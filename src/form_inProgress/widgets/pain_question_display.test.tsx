@@ -5,7 +5,7 @@ import { renderInApp } from '../../language/test_support';
 import { BlocProvider } from '../../toolkit/bloc';
 import type { PainMusclesBloc } from '../blocs/pain_muscles_bloc';
 import { PainMusclesLoaded } from '../blocs/pain_muscles_state';
-import { formWorld, type FormWorld } from '../test_support/form_world';
+import { ZONES, formWorld, type FormWorld } from '../test_support/form_world';
 import { PainQuestionDisplay } from './pain_question_display';
 
 let world: FormWorld;
@@ -156,6 +156,31 @@ describe('PainQuestionDisplay', () => {
     expect(within(zone('Genou')).getByRole('checkbox', { name: 'gauche' })).not.toBeChecked();
     drag('Genou', 9);
     expect(last()).toEqual(['Dos:4', 'Genou (droite):9', '']);
+  });
+
+  it.each([
+    ['a zone reported whole', 'Épaule : avant', 'Épaule : avant:7'],
+    ['a part of a zone', 'Hanche : côté', 'Hanche : côté (droite):7'],
+  ])('keeps %s whose name holds colons, cutting its text at the last one', async (_, name, text) => {
+    const before = bloc.state;
+    await act(() =>
+      Promise.all([
+        world.store.doc('anatomy', 'epaule').set({ name: 'Épaule : avant', painOrder: 5 }),
+        world.store
+          .doc('anatomy', 'hanche')
+          .set({ name: 'Hanche : côté', painOrder: 6, parts: ['gauche', 'droite'] }),
+      ]),
+    );
+    await until(
+      bloc,
+      PainMusclesLoaded,
+      (s) => s !== before && s.muscles.length === Object.keys(ZONES).length + 2,
+    );
+    await showPage([text, '']);
+    expect(isSelected(name)).toBe(true);
+    expect(within(zone(name)).getByRole('slider')).toHaveValue('7');
+    tap('Cou');
+    expect(last()).toEqual([text, 'Cou:5', '']);
   });
 
   it('keeps the levels given when the zones are delivered anew', async () => {

@@ -2,6 +2,7 @@ import { defer, delayWhen, finalize, from, merge, NEVER, Subject, type Observabl
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { quietConsole, record, until } from '../../exercise_selector/blocs/test_support/catalogue_world';
 import type { DocumentData, DocumentStore } from '../../platform/documents/document_store';
+import { refuseStoring } from '../../platform/refused_writes';
 import { createTestBackend, type TestBackend } from '../../platform/test_backend';
 import { setBlocErrorReporter, type ErrorReporter } from '../../toolkit/bloc';
 import { EventDone } from '../../user_repository/models/done/event_done';
@@ -22,6 +23,7 @@ import {
   DeleteEventDone,
   DeleteFormDone,
   DeleteTrainingDone,
+  FormNotStored,
   GetBestAndLastSetDone,
   LoadActivitiesDone,
   type ActivitiesDoneEvent,
@@ -377,6 +379,12 @@ describe('ActivitiesDoneBloc: writes', () => {
       ['knee:3', 'knee:5', ''],
       { title: 'Douleurs', pain: { knee: 5 }, alertValue: 8 },
     ],
+    [
+      'zones whose names hold colons, each cut at its last colon',
+      pain,
+      ['Genou : rotule:6', 'Dos:bas:4', ''],
+      { title: 'Douleurs', pain: { 'Genou : rotule': 6, 'Dos:bas': 4 }, alertValue: 8 },
+    ],
     ['no reported pain', pain, [''], { title: 'Douleurs', pain: {}, alertValue: 8 }],
     ['ticked boxes', days, ['jeudi', 'lundi'], { title: 'Jours', answers: ['jeudi', 'lundi'] }],
     ['a radio choice', level, ['haut'], { title: 'Niveau', answers: ['haut'] }],
@@ -424,9 +432,17 @@ describe('ActivitiesDoneBloc: writes', () => {
       const { bloc } = await loadedBloc();
       const states = record(bloc);
 
-      bloc.add(new AddFormAndAnswers(ANA, form(questions.map((q) => q.id!)), may(9, 8), questions, answers));
+      const event = new AddFormAndAnswers(
+        ANA,
+        form(questions.map((q) => q.id!)),
+        may(9, 8),
+        questions,
+        answers,
+      );
+      bloc.add(event);
       await until(bloc, ActivitiesDoneLoaded, (s) => s.answers.length === 1);
       await settle();
+      await expect(event.outcome).rejects.toBeInstanceOf(FormNotStored);
 
       const [formDone] = await stored(ANA, 'formsDone');
       const written = await stored(ANA, 'answers');
@@ -436,6 +452,74 @@ describe('ActivitiesDoneBloc: writes', () => {
       expect(kinds(states)).not.toContain('loading');
     },
   );
+
+  describe('refused by the store', () => {
+    const questions = [notes, sleep, days];
+    const answers = [['ok'], ['8'], ['mardi']];
+    const send = (bloc: ActivitiesDoneBloc, earlier?: FormNotStored['ids']) => {
+      const event = new AddFormAndAnswers(
+        ANA,
+        form(['q6', 'q1', 'q4']),
+        may(9, 8),
+        questions,
+        answers,
+        earlier,
+      );
+      bloc.add(event);
+      return event.outcome.then(
+        () => undefined,
+        (error: unknown) => error as FormNotStored,
+      );
+    };
+    /** The form done and its answers, by the form done's order. */
+    async function storedForm() {
+      const forms = await stored(ANA, 'formsDone');
+      const written = await stored(ANA, 'answers');
+      const order = (forms[0]?.answersOrder as string[] | undefined) ?? [];
+      return { forms, written, titles: order.map((id) => written.find((a) => a.id === id)?.title) };
+    }
+
+    it.each([
+      ['the form done', '/formsDone/'],
+      ['its answers', '/answers/'],
+    ])('when %s is refused, says so; a second try stores the form once', async (_, refusedPath) => {
+      const { bloc } = await loadedBloc();
+      const lift = refuseStoring((path) => path.includes(refusedPath));
+      let refusal: FormNotStored | undefined;
+      try {
+        refusal = await send(bloc);
+      } finally {
+        lift();
+      }
+      expect(refusal).toBeInstanceOf(FormNotStored);
+      expect((await stored(ANA, 'answers')).length).toBe(0);
+
+      expect(await send(bloc, refusal?.ids)).toBeUndefined();
+      await settle();
+      const { forms, written, titles } = await storedForm();
+      expect(forms).toHaveLength(1);
+      expect(written).toHaveLength(3);
+      expect(titles).toEqual(['Notes', 'Sommeil', 'Jours']);
+    });
+  });
+
+  it('tells the sender of an event whether the store accepted it', async () => {
+    const { bloc } = await loadedBloc();
+    const eventDone = new EventDone({ name: 'Match', date: may(9, 14), end: may(9, 16), eventID: 'ev1' });
+    const lift = refuseStoring((path) => path.includes('/eventsDone/'));
+    const refused = new AddEventDone(ANA, eventDone);
+    try {
+      bloc.add(refused);
+      await expect(refused.outcome).rejects.toBeDefined();
+    } finally {
+      lift();
+    }
+    expect(await stored(ANA, 'eventsDone')).toEqual([]);
+    const accepted = new AddEventDone(ANA, eventDone);
+    bloc.add(accepted);
+    await expect(accepted.outcome).resolves.toBeUndefined();
+    expect((await stored(ANA, 'eventsDone')).map((e) => e.eventID)).toEqual(['ev1']);
+  });
 
   it('stores an attended event, then shows it through a reload', async () => {
     const { bloc } = await loadedBloc();

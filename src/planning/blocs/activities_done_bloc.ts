@@ -9,17 +9,22 @@ import type {
   SliderUserQuestion,
   UserQuestion,
 } from '../../user_repository/models/forms/user_question';
-import type { UserActivitiesDoneRepository } from '../../user_repository/user_activities_done_repository';
+import type {
+  StartedAnswer,
+  UserActivitiesDoneRepository,
+} from '../../user_repository/user_activities_done_repository';
 import {
   AddEventDone,
   AddFormAndAnswers,
   DeleteEventDone,
   DeleteFormDone,
   DeleteTrainingDone,
+  FormNotStored,
   GetBestAndLastSetDone,
   LoadActivitiesDone,
   UpdateActivitiesDone,
   type ActivitiesDoneEvent,
+  type FormWriteIds,
 } from './activities_done_event';
 import {
   ActivitiesDoneLoaded,
@@ -130,24 +135,51 @@ export class ActivitiesDoneBloc extends Bloc<ActivitiesDoneEvent, ActivitiesDone
 
   /**
    * Stores the form done, then one answer per question in the questions' order without waiting for
-   * them. An answer that cannot be read stops the handler: what was handed over stays written, and
-   * no reload follows.
+   * them; the sender hears once every answer has been accepted or refused. An answer that cannot be
+   * read stops the handler: what was handed over stays written, and no reload follows.
    */
   private _mapAddFormAndAnswersToState = async (event: AddFormAndAnswers) => {
-    const { userId, questions, answers } = event;
-    const formDoneId = await this.repository.addFormDone(userId, event.date, event.form);
-    questions.forEach((question, i) => {
-      // Paired by position: the form screen hands the questions and their answers in the same order,
-      // so a question missing from the form's order cannot shift the answers onto other titles.
-      const texts = answers[i];
-      if (texts === undefined) throw new Error(`No answers for question ${i} ("${question.title}")`);
-      this.repository.addAnswer(userId, answerDone(question, texts, formDoneId));
+    const { userId, questions, answers, earlier } = event;
+    let formDoneId: string;
+    try {
+      formDoneId = earlier?.formDoneId ?? (await this.repository.addFormDone(userId, event.date, event.form));
+    } catch (error) {
+      event.notStored(new FormNotStored(undefined, error));
+      throw error;
+    }
+    const started: StartedAnswer[] = [];
+    let unreadable: { error: unknown } | undefined;
+    try {
+      questions.forEach((question, i) => {
+        // Paired by position: the form screen hands the questions and their answers in the same order,
+        // so a question missing from the form's order cannot shift the answers onto other titles.
+        const texts = answers[i];
+        if (texts === undefined) throw new Error(`No answers for question ${i} ("${question.title}")`);
+        // Under the ids of a refused try, so that trying again writes the same documents.
+        const answer = answerDone(question, texts, formDoneId);
+        started.push(this.repository.addAnswer(userId, answer, earlier?.answerIds[i]));
+      });
+    } catch (error) {
+      unreadable = { error };
+    }
+    const ids: FormWriteIds = { formDoneId, answerIds: started.map((answer) => answer.id) };
+    // Settled only once every write has ended, so a second try never runs beside the first.
+    void Promise.allSettled(started.map((answer) => answer.stored)).then((results) => {
+      const refused = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
+      const failure = unreadable ?? (refused && { error: refused.reason as unknown });
+      if (failure) event.notStored(new FormNotStored(ids, failure.error));
+      else event.stored();
     });
+    if (unreadable) throw unreadable.error;
     this.add(new LoadActivitiesDone(userId));
   };
 
+  /** Not waited for, so the live lists go on while the store works; the sender hears the outcome. */
   private onAddEventDone = (event: AddEventDone) => {
-    this.repository.addEventDone(event.userId, event.eventDone);
+    this.repository.addEventDone(event.userId, event.eventDone).then(
+      () => event.stored(),
+      (error: unknown) => event.notStored(error),
+    );
     this.add(new LoadActivitiesDone(event.userId));
   };
 }
@@ -180,16 +212,17 @@ function answerDone(question: UserQuestion, texts: readonly string[], formID: st
 }
 
 /**
- * Zone key to level, from texts such as "knee:3"; the empty text that ends the list is skipped, and a
- * zone met twice keeps its later level.
+ * Zone key to level, from texts such as "knee:3" or "Genou : rotule:3"; the empty text that ends the
+ * list is skipped, and a zone met twice keeps its later level.
  */
 function painLevels(texts: readonly string[], question: UserQuestion): Record<string, number> {
   const levels = new Map<string, number>();
   for (const text of texts) {
     if (text === '') continue;
-    const parts = text.split(':');
-    if (parts.length < 2) throw new Error(`Pain answer "${text}" of "${question.title}" has no level`);
-    levels.set(parts[0], readInteger(parts[1], question));
+    // At the last colon: a zone's name may hold one, its level never does.
+    const colon = text.lastIndexOf(':');
+    if (colon < 0) throw new Error(`Pain answer "${text}" of "${question.title}" has no level`);
+    levels.set(text.slice(0, colon), readInteger(text.slice(colon + 1), question));
   }
   // Built from entries, so a zone key can never be taken for a property of the object itself.
   return Object.fromEntries(levels);

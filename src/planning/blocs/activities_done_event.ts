@@ -1,4 +1,4 @@
-import { Equatable } from '../../toolkit/bloc';
+import { Equatable, WriteOutcome, type ReportedWrite } from '../../toolkit/bloc';
 import type { AnswerDone } from '../../user_repository/models/done/answer_done';
 import type { EventDone } from '../../user_repository/models/done/event_done';
 import type { FormDone } from '../../user_repository/models/done/form_done';
@@ -90,17 +90,41 @@ export class GetBestAndLastSetDone extends ActivitiesDoneEvent {
   }
 }
 
+/** The ids a refused form write gave the documents it wrote, so a second try writes the same ones. */
+export interface FormWriteIds {
+  readonly formDoneId: string;
+  /** By question, as far as the answers were handed over. */
+  readonly answerIds: readonly string[];
+}
+
+/** The outcome of a form write the store refused; `ids` is absent when the form done itself was refused. */
+export class FormNotStored extends Error {
+  constructor(
+    readonly ids: FormWriteIds | undefined,
+    readonly reason: unknown,
+  ) {
+    super('The form was not stored', { cause: reason });
+    this.name = 'FormNotStored';
+  }
+}
+
 /**
  * A filled form: `answers` holds one list of texts per question, in the order of `questions`.
- * `date` is when the filling in began; it takes no part in equality.
+ * `date` is when the filling in began; it takes no part in equality. `outcome` resolves once the store
+ * has accepted the form done and every answer, and rejects with a `FormNotStored` otherwise; `earlier`
+ * carries the ids of a refused try of the same form, so trying again stores it once.
  */
-export class AddFormAndAnswers extends ActivitiesDoneEvent {
+export class AddFormAndAnswers extends ActivitiesDoneEvent implements ReportedWrite {
+  private readonly written = new WriteOutcome();
+  readonly outcome = this.written.promise;
+
   constructor(
     readonly userId: string,
     readonly form: UserForm,
     readonly date: Date,
     readonly questions: readonly UserQuestion[],
     readonly answers: readonly (readonly string[])[],
+    readonly earlier?: FormWriteIds,
   ) {
     super();
   }
@@ -108,9 +132,21 @@ export class AddFormAndAnswers extends ActivitiesDoneEvent {
   get props(): readonly unknown[] {
     return [this.userId, this.form, this.questions, this.answers];
   }
+
+  stored(): void {
+    this.written.stored();
+  }
+
+  notStored(reason: unknown): void {
+    this.written.notStored(reason);
+  }
 }
 
-export class AddEventDone extends ActivitiesDoneEvent {
+/** An attended event; `outcome` resolves once the store has accepted it, and rejects when it refuses it. */
+export class AddEventDone extends ActivitiesDoneEvent implements ReportedWrite {
+  private readonly written = new WriteOutcome();
+  readonly outcome = this.written.promise;
+
   constructor(
     readonly userId: string,
     readonly eventDone: EventDone,
@@ -120,5 +156,13 @@ export class AddEventDone extends ActivitiesDoneEvent {
 
   get props(): readonly unknown[] {
     return [this.userId, this.eventDone];
+  }
+
+  stored(): void {
+    this.written.stored();
+  }
+
+  notStored(reason: unknown): void {
+    this.written.notStored(reason);
   }
 }

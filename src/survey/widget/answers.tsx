@@ -5,7 +5,16 @@ import { RadioButton } from './radio_button';
 import { TextFieldAnswer } from './text_field_answer';
 
 /** The question types that have an answer control. */
-export const answerableTypes: ReadonlySet<string> = new Set(['checkBox', 'textField', 'radioButton']);
+const answerableTypes: ReadonlySet<string> = new Set(['checkBox', 'textField', 'radioButton']);
+
+/**
+ * Whether "next" waits for an answer on the question's page: not for a page without an answer control,
+ * nor for tick boxes with nothing to tick, or the questionnaire could never be sent.
+ */
+export function needsAnswer(question: Question): boolean {
+  if (!answerableTypes.has(question.type ?? '')) return false;
+  return question.type !== 'checkBox' || (question.responses ?? []).length > 0;
+}
 
 interface AnswersProps {
   question: Question;

@@ -17,7 +17,7 @@ import { SegmentedProgressBar } from '../../toolkit/widgets';
 import { Feedbacks } from '../../user_repository/models/feedbacks';
 import { useBloc } from '../../toolkit/bloc';
 import { FeedbacksBloc } from '../blocs/feedbacks_bloc';
-import { Answers, answerableTypes } from './answers';
+import { Answers, needsAnswer } from './answers';
 import { questionFlags } from './question_flags';
 import type { QuestionsPageController } from './questions_page_controller';
 import { scrollToEnd } from './scroll_to_end';
@@ -92,8 +92,8 @@ export function QuestionView({
     later(50, () => {
       nextPending.current = false;
       questionFlags.clicked = true;
-      // A page without an answer control lets "next" pass with an empty answer.
-      const answerable = answerableTypes.has(question.type ?? '');
+      // A page that cannot be answered lets "next" pass with an empty answer.
+      const answerable = needsAnswer(question);
       const answer =
         feedback.current ??
         (answerable ? undefined : new Feedbacks({ questionID: question.id, answers: [] }));

@@ -277,9 +277,12 @@ describe('QuestionsScreen', () => {
     expect(sent()).toEqual([]);
   });
 
-  it('lets "next" pass a page that has no answer control', async () => {
-    const odd = [
-      new Question({ id: 'o1', order: 1, question: 'Ta douleur ?', type: 'pain', questionnaire: 'Divers' }),
+  it.each([
+    ['has no answer control', { type: 'pain' }],
+    ['has no box to tick', { type: 'checkBox', responses: [] }],
+  ])('lets "next" pass a page that %s, with an empty answer', async (_, odd) => {
+    const questions = [
+      new Question({ id: 'o1', order: 1, question: 'Ta douleur ?', questionnaire: 'Divers', ...odd }),
       new Question({
         id: 'o2',
         order: 2,
@@ -288,11 +291,20 @@ describe('QuestionsScreen', () => {
         questionnaire: 'Divers',
       }),
     ];
-    await openList({ questions: odd, unanswered: ['Divers'] });
+    const { sent } = await openList({ questions, unanswered: ['Divers'] });
     fireEvent.click(screen.getByRole('button', { name: /Divers/ }));
     await screen.findByText('1/2 question(s)');
     await next();
     await waitFor(() => expect(page()).toBe('2/2 question(s)'));
+    expect(screen.queryByText(MESSAGE)).toBeNull();
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Judo' } });
+    await next();
+    fireEvent.click(screen.getByRole('button', { name: 'CONFIRMER' }));
+    const [event] = sent() as AddUserFeedBack[];
+    expect(event.feedbacks.map((f) => [f.questionID, f.answers])).toEqual([
+      ['o1', []],
+      ['o2', ['Judo']],
+    ]);
   });
 });
 

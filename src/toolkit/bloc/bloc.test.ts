@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Observable, Subject } from 'rxjs';
 import { Bloc, Cubit, setBlocErrorReporter, type Emit } from './bloc';
 import { Equatable, equals } from './equatable';
+import { WriteOutcome, type ReportedWrite } from './write_outcome';
 
 class Point extends Equatable {
   constructor(
@@ -51,8 +52,19 @@ class Follow {
   constructor(readonly source: Observable<number>) {}
 }
 class AddLater {}
+class Write implements ReportedWrite {
+  private readonly written = new WriteOutcome();
+  readonly outcome = this.written.promise;
+  constructor(readonly ms: number) {}
+  stored() {
+    this.written.stored();
+  }
+  notStored(reason: unknown) {
+    this.written.notStored(reason);
+  }
+}
 
-type CounterEvent = Increment | Slow | Fail | Set_ | Follow | AddLater;
+type CounterEvent = Increment | Slow | Fail | Set_ | Follow | AddLater | Write;
 
 class CounterBloc extends Bloc<CounterEvent, Point> {
   log: string[] = [];
@@ -71,6 +83,10 @@ class CounterBloc extends Bloc<CounterEvent, Point> {
     });
     this.on(Set_, (e, emit) => emit(e.value));
     this.on(Follow, (e) => this.follow('source', e.source, (v) => this.add(new Set_(new Point(v)))));
+    this.on(Write, async (e) => {
+      await new Promise((r) => setTimeout(r, e.ms));
+      e.stored();
+    });
     this.on(AddLater, (_e, emit) => {
       this.add(new Increment());
       emit(new Point(100));
@@ -167,6 +183,22 @@ describe('Bloc', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(bloc.state?.x).toBe(5);
     expect(bloc.isClosed).toBe(true);
+  });
+
+  it('tells the senders of the writes a close drops that nothing was stored', async () => {
+    const bloc = new CounterBloc(new Point(0));
+    const begun = new Write(10);
+    const waiting = new Write(0);
+    bloc.add(begun);
+    bloc.add(waiting);
+    await new Promise((r) => setTimeout(r, 0));
+    await bloc.close();
+    const late = new Write(0);
+    bloc.add(late);
+    // The write already begun still ends, and its sender hears it.
+    await expect(begun.outcome).resolves.toBeUndefined();
+    await expect(waiting.outcome).rejects.toThrow(/was closed first/);
+    await expect(late.outcome).rejects.toThrow(/is closed/);
   });
 
   it('keeps one subscription per followed key', async () => {

@@ -1,5 +1,6 @@
 import { Observable, Subject, Subscription } from 'rxjs';
 import { equals } from './equatable';
+import { isReportedWrite } from './write_outcome';
 
 export type Emit<S> = (state: S) => void;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -129,6 +130,8 @@ export abstract class Bloc<E, S> extends StateStreamable<S> {
   private readonly handlers: Array<{ type: EventType<E>; handler: Handler<E, S> }> = [];
   private queue: Promise<void> = Promise.resolve();
   private pending = 0;
+  /** Added and not yet begun, in order: a close drops them. */
+  private readonly waiting: E[] = [];
 
   protected constructor(initial?: S) {
     super(initial);
@@ -139,9 +142,21 @@ export abstract class Bloc<E, S> extends StateStreamable<S> {
   }
 
   add(event: E): void {
-    if (this.isClosed) return;
+    if (this.isClosed) {
+      dropped(event, 'is closed');
+      return;
+    }
     this.pending++;
+    this.waiting.push(event);
     this.queue = this.queue.then(() => this.handle(event));
+  }
+
+  /** Events still waiting are never handled; the senders of writes among them hear of it. */
+  override close(): Promise<void> {
+    const left = this.isClosed ? [] : this.waiting.splice(0);
+    const closing = super.close();
+    for (const event of left) dropped(event, 'was closed first');
+    return closing;
   }
 
   /** Resolves once every event added so far has been handled. */
@@ -157,6 +172,8 @@ export abstract class Bloc<E, S> extends StateStreamable<S> {
   private async handle(event: E): Promise<void> {
     try {
       if (this.isClosed) return;
+      // Handled in the order added, so the one beginning is the oldest waiting.
+      this.waiting.shift();
       const emit: Emit<S> = (state) => this.emitState(state);
       let handled = false;
       for (const { type, handler } of this.handlers) {
@@ -172,6 +189,13 @@ export abstract class Bloc<E, S> extends StateStreamable<S> {
     } finally {
       this.pending--;
     }
+  }
+}
+
+/** A write that will never be handled is not stored: its sender must not wait for good. */
+function dropped(event: unknown, why: string): void {
+  if (isReportedWrite(event)) {
+    event.notStored(new Error(`${describeEvent(event)} was not stored: its bloc ${why}`));
   }
 }
 

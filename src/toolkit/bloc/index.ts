@@ -1,6 +1,8 @@
 export { Equatable, equals } from './equatable';
 export { Bloc, Cubit, StateStreamable, setBlocErrorReporter } from './bloc';
 export type { Emit, EventType, Handler, ErrorReporter } from './bloc';
+export { WriteOutcome, isReportedWrite } from './write_outcome';
+export type { ReportedWrite } from './write_outcome';
 export {
   BlocProvider,
   RepositoryProvider,

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppHarness } from '../../language/test_support';
 import { SqfliteDB } from '../../sqflite_db/sqflite_db';
 import { SetDone } from '../../user_repository/models/done/set_done';
+import { UserActivitiesDoneRepository } from '../../user_repository/user_activities_done_repository';
 import { DeleteNotDoneTrainingAndExercises } from '../bloc/exercises_inProgress_bloc/exercises_in_progress_event';
 import { DeleteSetsDone, UploadSetsAndTrainingDoneToFirebase } from '../bloc/setsDone_bloc/sets_done_event';
 import { SetsDoneLoaded } from '../bloc/setsDone_bloc/sets_done_state';
@@ -180,5 +181,27 @@ describe('TrainingDoneSummaryScreen', () => {
     expect(uploads()).toHaveLength(1);
     expect(await world.docs('trainingsDone')).toHaveLength(1);
     expect(uploads()[0].userId).toBe(UID);
+  });
+
+  it('shows the loading indicator in the place of confirm, and refuses back, until the session is stored', async () => {
+    const app = await summaryOfStoredSession([set('A')]);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const upload = UserActivitiesDoneRepository.prototype.addSetsAndTrainingDone;
+    vi.spyOn(UserActivitiesDoneRepository.prototype, 'addSetsAndTrainingDone').mockImplementation(
+      async function (this: UserActivitiesDoneRepository, ...args) {
+        await held;
+        return upload.apply(this, args);
+      },
+    );
+    await act(async () => fireEvent.click(confirmButton()));
+    expect(screen.getByRole('progressbar')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'CONFIRMER' })).toBeNull();
+    expect(await act(() => app.navigator.maybePop())).toBe(false);
+    expect(app.navigator.top?.name).toBe('TrainingDoneSummaryScreen');
+
+    release();
+    await waitFor(() => expect(app.navigator.routes).toHaveLength(1));
+    expect(await world.docs('trainingsDone')).toHaveLength(1);
   });
 });

@@ -6,17 +6,10 @@ import { sl } from '../../toolkit/locator';
 import { useTranslate } from '../../language';
 import { ActivitiesDoneBloc } from '../../planning/blocs/activities_done_bloc';
 import { useAnalytics } from '../../platform/analytics/analytics_scope';
-import { ZelmarText, activeTheme, cssColor, toastBackground } from '../../presentation';
+import { ZelmarText, activeTheme, showErrorToast } from '../../presentation';
 import { PageScaffold } from '../../settings/page_scaffold';
 import { BlocProvider, MultiProvider, useBloc } from '../../toolkit/bloc';
-import {
-  pageRoute,
-  showToast,
-  useNavigator,
-  usePopGuard,
-  useRoute,
-  type Route,
-} from '../../toolkit/navigation';
+import { pageRoute, useNavigator, usePopGuard, useRoute, type Route } from '../../toolkit/navigation';
 import type { SetDone } from '../../user_repository/models/done/set_done';
 import { ExercisesInProgressBloc } from '../bloc/exercises_inProgress_bloc/exercises_in_progress_bloc';
 import { DeleteNotDoneTrainingAndExercises } from '../bloc/exercises_inProgress_bloc/exercises_in_progress_event';
@@ -87,16 +80,6 @@ export function trainingDoneSummaryRoute({
   );
 }
 
-function showNotStoredToast(message: string): void {
-  showToast({
-    msg: message,
-    position: 'bottom',
-    length: 'long',
-    backgroundColor: cssColor(toastBackground),
-    textColor: cssColor(activeTheme.errorColor),
-  });
-}
-
 /**
  * The end of a session: its sets by exercise and a comment. Confirming stores the session, and only once
  * the device has accepted it empties the local session and closes the summary with the session screen.
@@ -117,6 +100,8 @@ export function TrainingDoneSummaryScreen({
   // Nothing until the athlete first types: a comment never written is stored as none.
   const [comment, setComment] = useState<string | undefined>(undefined);
   const confirming = useRef(false);
+  // No timeout: a late success after a second try would store the session twice.
+  const [pending, setPending] = useState(false);
   // Going back while the session is being stored would leave the summary's outcome nowhere to go.
   usePopGuard(() => !confirming.current);
 
@@ -131,6 +116,7 @@ export function TrainingDoneSummaryScreen({
   const confirm = async () => {
     if (confirming.current) return;
     confirming.current = true;
+    setPending(true);
     const longSession = setsDone.length > 7 && differenceInMinutes(new Date(), start) > 29;
     const setsDoneBloc = sl.get(SetsDoneBloc);
     const upload = new UploadSetsAndTrainingDoneToFirebase(userId, setsDone, comment);
@@ -141,7 +127,8 @@ export function TrainingDoneSummaryScreen({
       // Nothing local is deleted: the athlete can confirm again.
       console.error('The session was not stored; it stays on the device:', error);
       confirming.current = false;
-      showNotStoredToast(translate('session_not_stored'));
+      setPending(false);
+      showErrorToast(translate('session_not_stored'));
       return;
     }
     if (longSession) analytics.logEvent('user_LongTrainingDone');
@@ -156,7 +143,7 @@ export function TrainingDoneSummaryScreen({
       title={translate('session_ended').toUpperCase()}
       footer={
         <div className={styles.summaryFooter}>
-          <OutlinedTextButton text={confirmLabel} onTap={() => void confirm()} />
+          <OutlinedTextButton text={confirmLabel} onTap={() => void confirm()} pending={pending} />
         </div>
       }
     >

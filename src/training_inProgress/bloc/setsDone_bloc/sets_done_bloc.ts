@@ -21,9 +21,6 @@ import { SetsDoneLoaded, SetsDoneLoading, type SetsDoneState } from './sets_done
  * of the finished session. One long-lived bloc of the signed-in user.
  */
 export class SetsDoneBloc extends Bloc<SetsDoneEvent, SetsDoneState> {
-  /** Uploads added but not yet begun: a close drops them, and their senders must hear of it. */
-  private readonly waitingUploads = new Set<UploadSetsAndTrainingDoneToFirebase>();
-
   constructor(
     private readonly db: SqfliteDB,
     private readonly repository: UserActivitiesDoneRepository,
@@ -36,25 +33,6 @@ export class SetsDoneBloc extends Bloc<SetsDoneEvent, SetsDoneState> {
     this.on(DeleteSetsDone, this.onDeleteSetsDone);
     this.on(DeleteOneSetDone, this.onDeleteOneSetDone);
     this.on(UpdateSetDone, this.onUpdateSetDone);
-  }
-
-  override add(event: SetsDoneEvent): void {
-    if (event instanceof UploadSetsAndTrainingDoneToFirebase) {
-      if (this.isClosed) {
-        event.notStored(new Error('The session was not stored: its bloc is closed'));
-        return;
-      }
-      this.waitingUploads.add(event);
-    }
-    super.add(event);
-  }
-
-  override close(): Promise<void> {
-    for (const upload of this.waitingUploads) {
-      upload.notStored(new Error('The session was not stored: its bloc was closed first'));
-    }
-    this.waitingUploads.clear();
-    return super.close();
   }
 
   private onAddSetDone = (event: AddSetDone) => {
@@ -96,7 +74,6 @@ export class SetsDoneBloc extends Bloc<SetsDoneEvent, SetsDoneState> {
    * the training row was read, and the sender learns the outcome before it deletes anything local.
    */
   private _mapUploadSetsAndTrainingDoneToState = async (event: UploadSetsAndTrainingDoneToFirebase) => {
-    this.waitingUploads.delete(event);
     try {
       // First, before anything is awaited: the end of the session deletes this row right behind.
       const training = await this.db.getTrainingInProgress();

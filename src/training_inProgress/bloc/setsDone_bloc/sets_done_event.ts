@@ -1,4 +1,4 @@
-import { Equatable } from '../../../toolkit/bloc';
+import { Equatable, WriteOutcome, type ReportedWrite } from '../../../toolkit/bloc';
 import type { SetDone } from '../../../user_repository/models/done/set_done';
 
 export abstract class SetsDoneEvent extends Equatable {}
@@ -66,9 +66,9 @@ export class DeleteSetsDone extends SetsDoneEvent {
  * device has accepted the session, and rejects when there is no training row or the store refuses it,
  * so the sender keeps the local rows until then. The comment and the outcome are not compared.
  */
-export class UploadSetsAndTrainingDoneToFirebase extends SetsDoneEvent {
-  readonly outcome: Promise<void>;
-  private settle!: { resolve: () => void; reject: (reason: unknown) => void };
+export class UploadSetsAndTrainingDoneToFirebase extends SetsDoneEvent implements ReportedWrite {
+  private readonly written = new WriteOutcome();
+  readonly outcome = this.written.promise;
 
   constructor(
     readonly userId: string,
@@ -77,11 +77,6 @@ export class UploadSetsAndTrainingDoneToFirebase extends SetsDoneEvent {
     readonly comment: string | undefined,
   ) {
     super();
-    this.outcome = new Promise<void>((resolve, reject) => {
-      this.settle = { resolve, reject };
-    });
-    // A sender that does not wait for the outcome must not see its failure as unhandled.
-    this.outcome.catch(() => undefined);
   }
 
   get props(): readonly unknown[] {
@@ -90,10 +85,10 @@ export class UploadSetsAndTrainingDoneToFirebase extends SetsDoneEvent {
 
   /** Called by the bloc; the first call settles the outcome. */
   stored(): void {
-    this.settle.resolve();
+    this.written.stored();
   }
 
   notStored(reason: unknown): void {
-    this.settle.reject(reason);
+    this.written.notStored(reason);
   }
 }
