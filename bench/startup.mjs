@@ -131,7 +131,7 @@ async function phasesOf(page, until) {
       const name = new URL(entry.name).pathname
         .replace(/^\/assets\//, '')
         .replace(/-[\w-]{8}\.(js|css|wasm)$/, '.$1');
-      if (entry.startTime < end && !(name in phases))
+      if (entry.startTime < end && !(`fetch ${name}` in phases))
         phases[`fetch ${name}`] = [entry.startTime, entry.responseEnd];
     }
     for (const entry of performance.getEntriesByType('mark')) {

@@ -13,6 +13,7 @@ import type { Device } from './device/device';
 import { webDevice } from './device/web/web_device';
 import type { DocumentStore } from './documents/document_store';
 import { documentStoreOnDemand } from './documents/document_store_on_demand';
+import { openDocumentRecordsReadingAll, type DocumentRecords } from './documents/embedded/idb_documents';
 import type { Sqlite } from './sqlite/sqlite';
 import type { LocalNotifications } from './messaging/local_notifications';
 import type { Messaging } from './messaging/messaging';
@@ -91,17 +92,22 @@ function localNotificationsOnDemand(): LocalNotifications {
 /** The backend stored in the browser, used when no Firebase project is configured. */
 export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Backend {
   const auth = new EmbeddedAuth(options.auth);
+  const documentsName = options.documentsDatabaseName ?? 'documents';
   let documents: Promise<DocumentStore> | undefined;
-  const loadDocuments = () =>
+  const loadDocuments = (records?: Promise<DocumentRecords>) =>
     (documents ??= import('./documents/embedded/embedded_document_store').then((m) =>
-      m.createEmbeddedDocumentStore({ name: options.documentsDatabaseName }),
+      m.createEmbeddedDocumentStore({ name: documentsName, records }),
     ));
-  // A kept sign-in reads the stored documents beside the stored sign-in, not after it: its first
-  // screen needs both. A failure is reported by the store's first read.
-  if (auth.likelySignedIn) loadDocuments().catch(() => undefined);
+  // A kept sign-in reads the stored documents beside the stored sign-in, not after it, and before the
+  // store's code is in: its first screen needs both. A failure is reported by the store's first read.
+  if (auth.likelySignedIn && typeof indexedDB !== 'undefined') {
+    const records = openDocumentRecordsReadingAll(indexedDB, documentsName);
+    records.catch(() => undefined);
+    loadDocuments(records).catch(() => undefined);
+  }
   return {
     kind: 'embedded',
-    documents: documentStoreOnDemand(loadDocuments),
+    documents: documentStoreOnDemand(() => loadDocuments()),
     sqlite: sqliteOnDemand(),
     auth,
     googleSignIn: createEmbeddedGoogleSignIn(auth, options.chooseIdentity),
