@@ -59,6 +59,7 @@ function sqliteOnDemand(): Sqlite {
   return {
     deleteDatabase: (path) => sqlite().then((s) => s.deleteDatabase(path)),
     openDatabase: (path, options) => sqlite().then((s) => s.openDatabase(path, options)),
+    prepare: () => sqlite().then((s) => s.prepare?.()),
   };
 }
 
