@@ -2,10 +2,10 @@ import { defineConfig } from 'vitest/config';
 import { defaultClientConditions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { compileHintsPlugin } from './scripts/compile_hints_plugin';
-import { preloadFontsPlugin } from './scripts/preload_fonts_plugin';
-import { serviceWorkerPlugin } from './scripts/service_worker_plugin';
-import { shippedTextsPlugin } from './scripts/shipped_texts_plugin';
+import { compileHintsPlugin } from './scripts/compile_hints_plugin.ts';
+import { preloadFontsPlugin } from './scripts/preload_fonts_plugin.ts';
+import { serviceWorkerPlugin } from './scripts/service_worker_plugin.ts';
+import { shippedTextsPlugin } from './scripts/shipped_texts_plugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;

@@ -16,7 +16,7 @@ test('sign-up leads to the home screen, a reload keeps the session, sign-out lea
   // The app keeps its light theme whatever the system prefers.
   await page.emulateMedia({ colorScheme: 'dark' });
   await openLoginPage(page);
-  await expect(page).toHaveTitle('');
+  await expect(page).toHaveTitle('Zelmar');
   await signUp(page, { email: 'ana.lopez@example.com' });
 
   await expect(page.getByRole('tab')).toHaveText(['', 'Séances', '']);

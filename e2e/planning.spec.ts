@@ -16,7 +16,7 @@ async function tapDay(page: Page, date: Date): Promise<void> {
   for (let i = 0; i < 14 && (await target.count()) === 0; i++) {
     const shown = await page.locator('button[data-date]').first().getAttribute('data-date');
     const forward = (shown ?? '') < iso(date);
-    await page.getByRole('button', { name: forward ? /next month/i : /previous month/i }).click();
+    await page.getByRole('button', { name: forward ? 'Mois suivant' : 'Mois précédent' }).click();
   }
   await target.click();
 }
@@ -85,4 +85,31 @@ test('the demo athlete plans an own training every week, deletes some occurrence
   await expect(dayList(page)).toBeEmpty();
   await tapDay(page, legs);
   await expect(dayList(page).getByRole('button', { name: /^Jambes/ })).toHaveAttribute('data-card', 'filled');
+});
+
+test('a planned card’s note too long for its line ends in an ellipsis, on one line inside the card', async ({
+  page,
+}) => {
+  await signInAsDemoAthlete(page);
+  await page.getByRole('tab', { name: 'Planning' }).click();
+  await tapDay(page, daysFromToday(2));
+  const card = dayList(page).getByRole('button', { name: /^Jambes/ });
+  const note = card.getByText('Séance lourde : garde une réserve d’une ou deux répétitions.', {
+    exact: true,
+  });
+  const time = card.getByText(/^\d\d:\d\d$/);
+  await expect(note).toBeVisible();
+
+  const [noteBox, timeBox, cardBox] = [
+    await note.boundingBox(),
+    await time.boundingBox(),
+    await card.boundingBox(),
+  ];
+  if (!noteBox || !timeBox || !cardBox) throw new Error('card not laid out');
+  // One line, like the time above it, and cut where the card ends, with "…".
+  expect(noteBox.height).toBeLessThan(timeBox.height * 1.5);
+  expect(noteBox.x + noteBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+  expect(await note.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+  expect(await note.evaluate((el) => getComputedStyle(el).textOverflow)).toBe('ellipsis');
+  expect(await note.evaluate((el) => getComputedStyle(el).whiteSpace)).toBe('nowrap');
 });

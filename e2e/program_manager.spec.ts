@@ -3,7 +3,7 @@ import { signInAsDemoAthlete } from './support';
 
 const cardNames = (page: Page) =>
   page
-    .getByRole('list', { name: 'exercises' })
+    .getByRole('list', { name: 'Exercices' })
     .locator('button[aria-pressed]')
     .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
 

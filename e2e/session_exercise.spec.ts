@@ -9,7 +9,7 @@ const seconds = (text: string | null) => {
 const addSeries = (page: Page) => page.getByRole('button', { name: 'AJOUTER UNE SÉRIE' });
 const countdown = (page: Page) => page.getByRole('region').getByRole('button', { name: 'Temps de repos' });
 const sheet = (page: Page) => page.getByRole('dialog');
-const cards = (page: Page) => page.getByRole('list', { name: 'sets' }).getByRole('button');
+const cards = (page: Page) => page.getByRole('list', { name: 'Séries faites' }).getByRole('button');
 
 let analyticsEvents: string[];
 
@@ -34,7 +34,7 @@ test('a set is added under a running rest, corrected, then deleted', async ({ pa
 
   await cards(page).first().click();
   await sheet(page).getByRole('combobox', { name: 'Répétitions' }).selectOption('6');
-  await sheet(page).getByRole('button', { name: '+0.5' }).click();
+  await sheet(page).getByRole('button', { name: 'Plus 0,5' }).click();
   await sheet(page).getByRole('button', { name: 'OK' }).click();
   await expect(sheet(page)).toHaveCount(0);
   await expect(cards(page).first()).toContainText('6 REPS');
@@ -82,4 +82,86 @@ test('a rest hidden in the background goes on by the clock and its sheet closes'
       return Math.abs(seconds(await countdown(page).textContent()) - byClock);
     })
     .toBeLessThanOrEqual(1.5);
+});
+
+/** Resolves once the page has drawn two more frames: whatever the last change set off is on screen. */
+const nextFrames = (page: Page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+
+test('a rest stopped after a trip to the background stays stopped through the next trip', async ({
+  page,
+}) => {
+  const restarts: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('remaining second from last stop is')) restarts.push(message.text());
+  });
+  await addSeries(page).click();
+  await expect(sheet(page)).toBeVisible();
+  await expect(countdown(page)).not.toHaveText('02:00', { timeout: 5000 });
+  await setVisibility(page, 'hidden');
+  await expect(sheet(page)).toHaveCount(0);
+  await setVisibility(page, 'visible');
+  await expect(countdown(page)).toHaveText(/^01:[0-5]\d$/);
+  // Each exercise page built restarts the rest it paused.
+  await nextFrames(page);
+  const restarted = restarts.length;
+  expect(restarted).toBeGreaterThan(0);
+
+  // STOP ends the rest; the session goes on.
+  await page.getByRole('button', { name: 'STOP' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'ANNULER' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(countdown(page)).toHaveText('02:00');
+
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
+  await nextFrames(page);
+  await expect(countdown(page)).toHaveText('02:00');
+  expect(restarts).toHaveLength(restarted);
+});
+
+test('the goals fit their cells, and on a shorter screen the page scrolls down to them', async ({ page }) => {
+  const exercise = page.getByRole('region', { name: 'Développé couché à la barre', exact: true });
+  const cells = exercise.getByRole('group');
+  // What a cell shows of its value: the text, its size, and whether any of it is cut off.
+  const shown = () =>
+    cells.evaluateAll((groups) =>
+      groups.map((group) => {
+        const value = group.lastElementChild as HTMLElement;
+        const text = document.createRange();
+        text.selectNodeContents(value);
+        const drawn = text.getBoundingClientRect();
+        const cell = group.getBoundingClientRect();
+        const cut =
+          value.scrollHeight > value.clientHeight + 1 ||
+          value.scrollWidth > value.clientWidth + 1 ||
+          drawn.bottom > cell.bottom + 0.5 ||
+          drawn.top < cell.top - 0.5;
+        return { text: value.textContent, cut, size: Number.parseFloat(getComputedStyle(value).fontSize) };
+      }),
+    );
+  await expect(cells).toHaveCount(4);
+  await page.evaluate(() => document.fonts.ready);
+  await expect
+    .poll(async () => (await shown()).map(({ text, cut }) => `${text}${cut ? ' (cut)' : ''}`))
+    .toEqual(['4', '8, 8, 8, 8', '70.0, 70.0, 70.0, 70.0 KG', 'Descente en 3 secondes']);
+  for (const { size } of await shown()) expect(size).toBeGreaterThanOrEqual(10);
+
+  // A phone with less room: the tempo is below the screen until a finger pushes the page up.
+  await page.setViewportSize({ width: 390, height: 600 });
+  const tempo = exercise.getByRole('group', { name: 'Tempo' });
+  await expect(tempo).not.toBeInViewport();
+  const box = (await exercise.boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  const client = await page.context().newCDPSession(page);
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 500 }] });
+  for (let step = 1; step <= 10; step++) {
+    await client.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: 500 - step * 30 }],
+    });
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+  await expect(tempo).toBeInViewport({ ratio: 1 });
 });

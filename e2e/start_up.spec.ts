@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { expectHome, openLoginPage } from './support';
 
-test('the page shows its splash before any script has run, and the app takes its place', async ({ page }) => {
+test('the page shows its title and splash before any script has run, and the app takes their place', async ({
+  page,
+}) => {
   // With the scripts held back, only the page's own markup can be on screen.
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -14,9 +16,13 @@ test('the page shows its splash before any script has run, and the app takes its
   await expect(splash).toBeVisible();
   expect(await splash.evaluate((img) => img.getBoundingClientRect().width)).toBe(150);
 
+  await expect(page).toHaveTitle('Zelmar');
+
   release();
   await expect(page.getByTestId('loginForm_emailInput_textField')).toBeVisible();
   await expect(page.locator('#static-splash')).toHaveCount(0);
+  // The app keeps the page's title, so a browser tab and a screen reader name it.
+  await expect(page).toHaveTitle('Zelmar');
 });
 
 test('the notification permission is asked at the first tap, not before the login page', async ({ page }) => {

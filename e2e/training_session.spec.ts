@@ -5,7 +5,7 @@ const pager = (page: Page) => page.getByTestId('exercise-pager');
 const exercisePage = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
 const sheet = (page: Page) => page.getByRole('dialog');
 const cardsOf = (page: Page, name: string) =>
-  exercisePage(page, name).getByRole('list', { name: 'sets' }).getByRole('button');
+  exercisePage(page, name).getByRole('list', { name: 'Séries faites' }).getByRole('button');
 
 /** The index of the page the pager has settled on, or -1 while it sits between two. */
 async function settledPage(page: Page): Promise<number> {
@@ -70,7 +70,7 @@ test('a session over two exercises and an added one, stopped, summed up and stor
   for (let i = 1; i < 5; i++) {
     // Only the page in view is offered: its arrow is the one button of that name.
     await pager(page)
-      .getByRole('button', { name: /^(next|add exercise)$/ })
+      .getByRole('button', { name: /^(Exercice suivant|Ajoute un exercice)$/ })
       .click();
     await expect.poll(() => settledPage(page)).toBe(i + 1);
   }
@@ -131,4 +131,31 @@ test('leaving asks first: cancel keeps the session, leave ends it', async ({ pag
   await page.getByRole('dialog').getByRole('button', { name: 'QUITTER' }).click();
   await expect(page.getByTestId('daily-activities')).toBeVisible();
   expect(analyticsEvents).toEqual(['training_launch', 'click_AddSetColumn', 'click_AddSetAddButton']);
+});
+
+test('a double tap on STOP opens the end dialog and leaves it open; a tap outside then closes it', async ({
+  page,
+}) => {
+  // The page's transitions run at a hundredth of their speed for the double tap, so however slow the
+  // machine, its second tap falls while the dialog opens.
+  const client = await page.context().newCDPSession(page);
+  await client.send('Animation.enable');
+  await client.send('Animation.setPlaybackRate', { playbackRate: 0.01 });
+  const stop = (await page.getByRole('button', { name: 'STOP' }).boundingBox())!;
+  const [x, y] = [stop.x + stop.width / 2, stop.y + stop.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('FIN DE LA SÉANCE')).toBeVisible();
+  await client.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await client.detach();
+
+  // Fully shown: the opening is over, and a tap beside it is the athlete's answer.
+  await expect(page.getByTestId('modal-barrier')).toHaveCSS('opacity', '1');
+  await expect(dialog).toBeVisible();
+  const box = (await dialog.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height + 60);
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'HAUT DU CORPS' })).toBeVisible();
+  await expect(page.getByText('0/5 EXERCICES')).toBeVisible();
 });

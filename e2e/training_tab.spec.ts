@@ -21,7 +21,7 @@ test('today’s training run from the daily list: sets, a rest, STOP, the summar
 
   await addSet(page);
   await expect(countdown(page)).not.toHaveText('02:00', { timeout: 3000 });
-  await page.getByRole('button', { name: 'next' }).click();
+  await page.getByRole('button', { name: 'Exercice suivant' }).click();
   await addSet(page);
   await page.getByRole('button', { name: 'STOP' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'TERMINER' }).click();
@@ -50,4 +50,18 @@ test('an own training left through the leave dialog after one set stores nothing
   await openTodayInPlanning(page);
   await expect(page.getByTestId('day-list')).toContainText('Haut du corps');
   await expect(page.getByTestId('day-list').getByTestId('training-done')).toHaveCount(0);
+});
+
+test('a tap on the name under a card chooses the card, as a tap on the card does', async ({ page }) => {
+  await signInAsDemoAthlete(page);
+  await daily(page).getByText('Haut du corps', { exact: true }).click();
+  await expect(page.getByTestId('training-panel').getByRole('button', { name: 'Lancer' })).toBeVisible();
+  await expect(daily(page).getByTestId('training-card')).toHaveAttribute('data-selected', 'true');
+
+  await ownList(page).getByText('Gainage express', { exact: true }).click();
+  const gainage = ownList(page)
+    .getByTestId('own-training-card')
+    .filter({ has: page.getByRole('button', { name: 'Gainage express' }) });
+  await expect(gainage).toHaveAttribute('data-selected', 'true');
+  await expect(daily(page).getByTestId('training-card')).toHaveAttribute('data-selected', 'false');
 });

@@ -1,9 +1,11 @@
 // Builds the app's service worker, sw.js at the root of the app, from src/platform/service_worker, with
-// the list of what the build emitted so the worker can keep it for opening offline.
+// the list of what the build emitted so the worker can keep it for opening offline. The page is marked
+// with the same build version, so the worker knows which build each open window runs.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
+import { buildMetaTag } from '../src/platform/service_worker/build_caches';
 import type { AppBuild } from '../src/platform/service_worker/service_worker';
 
 const entry = 'src/platform/service_worker/worker_entry.ts';
@@ -44,6 +46,7 @@ async function bundleWorker(config: ResolvedConfig, app: AppBuild): Promise<stri
 export function serviceWorkerPlugin(): Plugin {
   let config: ResolvedConfig;
   let devWorker: Promise<string> | undefined;
+  let app: AppBuild | undefined;
   return {
     name: 'app-service-worker',
     configResolved(resolved) {
@@ -64,25 +67,32 @@ export function serviceWorkerPlugin(): Plugin {
         );
       });
     },
-    async writeBundle(options, bundle) {
-      // Only the app's own build is kept for offline use; a page built on its own (a benchmark) is not.
-      if (!('index.html' in bundle)) return;
-      const outDir = options.dir ?? resolve(config.root, config.build.outDir);
-      const emitted = Object.keys(bundle).filter((file) => file !== 'index.html' && !file.endsWith('.map'));
-      const publicFiles = config.publicDir ? filesUnder(config.publicDir) : [];
-      // The page itself is kept under the app's root, where the browser asks for it.
-      const files = ['', ...new Set([...emitted, ...publicFiles])].sort();
-      const hash = createHash('sha256');
-      for (const file of files) {
-        hash.update(file);
+    generateBundle: {
+      // After the page is written, so its final text counts in the version.
+      order: 'post',
+      handler(_options, bundle) {
+        app = undefined;
+        const html = bundle['index.html'];
+        // Only the app's own build is kept for offline use; a page built on its own (a benchmark) is not.
+        if (!html || html.type !== 'asset') return;
+        const emitted = Object.keys(bundle).filter((file) => file !== 'index.html' && !file.endsWith('.map'));
+        const publicFiles = config.publicDir ? filesUnder(config.publicDir) : [];
+        // The page itself is kept under the app's root, where the browser asks for it.
+        const files = ['', ...new Set([...emitted, ...publicFiles])].sort();
+        const hash = createHash('sha256');
+        for (const file of files) hash.update(file);
         // Emitted names carry a hash of their content; the page and public files do not.
-        if (file === '' || publicFiles.includes(file)) {
-          hash.update(readFileSync(join(outDir, file === '' ? 'index.html' : file)));
-        }
-      }
-      const version = hash.digest('hex').slice(0, 16);
-      const code = await bundleWorker(config, { version, base: config.base, files, offline: true });
-      writeFileSync(join(outDir, fileName), code);
+        hash.update(html.source);
+        for (const file of publicFiles) hash.update(readFileSync(join(config.publicDir, file)));
+        const version = hash.digest('hex').slice(0, 16);
+        html.source = String(html.source).replace('</head>', `  ${buildMetaTag(version)}\n  </head>`);
+        app = { version, base: config.base, files, offline: true };
+      },
+    },
+    async writeBundle(options) {
+      if (!app) return;
+      const outDir = options.dir ?? resolve(config.root, config.build.outDir);
+      writeFileSync(join(outDir, fileName), await bundleWorker(config, app));
     },
   };
 }

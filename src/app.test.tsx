@@ -49,7 +49,6 @@ describe('ZelmarApp', () => {
     await homeTitle();
     expect(pageRoutes(container)).toHaveLength(1);
     expect(screen.queryByTestId('splash-page')).toBeNull();
-    expect(document.title).toBe('');
   });
 
   it('lands on the login page, alone on the stack, when nobody is signed in', async () => {

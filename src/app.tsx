@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { Suspense, useLayoutEffect, useState, type ReactNode } from 'react';
 import { AuthenticationBloc } from './authentication/authentication_bloc';
 import { AuthenticationStatus, type AuthenticationState } from './authentication/authentication_state';
 import { AuthenticationRepository } from './authentication_repository/authentication_repository';
@@ -6,6 +6,7 @@ import type { Environment } from './environment';
 import { InitializeLanguage, InitializedLanguage, LanguageBloc, LocalizationsScope } from './language';
 import { tabViews } from './home/tab_views';
 import { LoginPage } from './login/view/login_page';
+import { LazyScreenBoundary } from './presentation/lazy_screen_boundary';
 import { backend, firstScreenShown } from './platform/backend';
 import { SplashPage } from './splash/splash_page';
 import { BlocProvider, RepositoryProvider, useBloc, useBlocState } from './toolkit/bloc';
@@ -51,9 +52,11 @@ export function preloadSignedInStart(): void {
 /** `Home.route()` of the lazy chunk: the splash stays up while the chunk loads. */
 function homeRoute(): Route {
   return pageRoute(() => (
-    <Suspense fallback={<SplashPage />}>
-      <HomeRoute />
-    </Suspense>
+    <LazyScreenBoundary>
+      <Suspense fallback={<SplashPage />}>
+        <HomeRoute />
+      </Suspense>
+    </LazyScreenBoundary>
   ));
 }
 
@@ -112,10 +115,6 @@ function makeNavigator(): { navigator: NavigatorController; splash: Route } {
 export function AppView({ environment }: { environment: Environment }) {
   const [{ navigator, splash }] = useState(makeNavigator);
   const languageState = useBlocState(useBloc(LanguageBloc));
-
-  useEffect(() => {
-    document.title = '';
-  }, []);
 
   if (!(languageState instanceof InitializedLanguage)) return null;
   return (

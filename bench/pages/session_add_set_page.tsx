@@ -44,7 +44,7 @@ function whenDom(test: () => boolean): Promise<void> {
 }
 
 const firstPage = () => document.querySelector('[data-testid="exercise-pager"] section');
-const cardCount = () => firstPage()?.querySelectorAll('ul[aria-label="sets"] button').length ?? 0;
+const cardCount = () => firstPage()?.querySelectorAll('ul[aria-label="Séries faites"] button').length ?? 0;
 const sheetOk = () =>
   [...document.querySelectorAll<HTMLButtonElement>('[role="dialog"] button')].find(
     (button) => button.textContent === 'OK',

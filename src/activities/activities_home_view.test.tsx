@@ -221,6 +221,35 @@ describe('ActivitiesHomeView', () => {
     expect(within(panel('event-panel')!).getByText('Mobilité')).toBeInTheDocument();
   });
 
+  it.each([
+    ['form', 'Bilan', 'form-panel', () => new UserForm({ ...review }), fr.already_answered],
+    ['event', 'Atelier', 'event-panel', () => new UserEvent({ ...workshop }), fr.already_participated],
+  ] as const)(
+    'a chosen %s follows its id into lists delivered again, and goes with its item',
+    async (kind, name, panelId, copy, doneText) => {
+      await showTab();
+      fireEvent.click(card(name));
+      const fresh = copy();
+      const lists = (item?: UserForm | UserEvent) =>
+        kind === 'form'
+          ? loaded({ forms: item ? [blank, item as UserForm] : [blank] })
+          : loaded({ events: item ? [item as UserEvent] : [] });
+
+      // Another tab plans a training: every list comes again, with new objects.
+      await world.emit(world.activities, lists(fresh));
+      const chosen = within(section('daily-activities')!).getByLabelText(name);
+      expect(chosen.closest('[data-selected]')).toHaveAttribute('data-selected', 'true');
+      expect(launch(panel(panelId)!)).not.toBeNull();
+      expect(within(panel(panelId)!).queryByText(doneText)).toBeNull();
+
+      await world.emit(world.activities, lists());
+      expect(panel(panelId)).toBeNull();
+      // Coming back later, it is not chosen by itself.
+      await world.emit(world.activities, lists(copy()));
+      expect(panel(panelId)).toBeNull();
+    },
+  );
+
   it('opens the form and the event from their launch', async () => {
     await showTab();
     fireEvent.click(card('Atelier'));

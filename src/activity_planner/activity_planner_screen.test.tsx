@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { englishOfTheUnitedStates, type Locale } from '../language';
 import { translations } from '../language/test_support';
 import { UID, planningBlocs, renderPlanning } from '../planning/test_support/planning_world';
 import { PlanTraining } from '../programs_manager/blocs/user_activities_event';
@@ -29,9 +30,9 @@ const exercises = [
 ];
 const planned = new UserTraining({ id: 'p', name: 'Jambes', activityID: 'p', date: NOW });
 
-async function openPlanner(state: object, date = NOW) {
+async function openPlanner(state: object, date = NOW, locale?: Locale) {
   const blocs = planningBlocs(state as ActivitiesLoaded);
-  const harness = await renderPlanning(() => <main data-testid="tab" />, blocs);
+  const harness = await renderPlanning(() => <main data-testid="tab" />, blocs, locale);
   act(() => void harness.navigator.push(pageRoute(() => <ActivityPlannerScreen date={date} />)));
   return { ...harness, blocs };
 }
@@ -139,5 +140,20 @@ describe('ActivityPlannerScreen', () => {
     fireEvent.click(within(screen.getByRole('dialog')).getAllByRole('listbox')[1].children[20]);
     fireEvent.click(screen.getByRole('button', { name: 'Annuler' }));
     expect(screen.getByTestId('planner-date')).toHaveTextContent('Vendredi 15 Mars 2024, 07:05');
+  });
+
+  it('names its columns, days and buttons in English for an athlete who reads English', async () => {
+    await openPlanner(new ActivitiesLoaded([gainage], exercises, [], [], []), NOW, englishOfTheUnitedStates);
+    fireEvent.click(screen.getByTestId('planner-date'));
+    const picker = within(screen.getByRole('dialog'));
+    expect(within(picker.getByRole('listbox', { name: 'Day' })).getAllByRole('option')[0]).toHaveTextContent(
+      'Tue 12 Mar',
+    );
+    expect(picker.getByRole('listbox', { name: 'Hour' })).toBeInTheDocument();
+    expect(picker.getByRole('listbox', { name: 'Minute' })).toBeInTheDocument();
+    expect(picker.getByRole('button', { name: 'Cancel' })).toBeInTheDocument();
+    fireEvent.click(picker.getByRole('button', { name: 'Done' }));
+    // The date row keeps its French date, whatever the language.
+    expect(screen.getByTestId('planner-date')).toHaveTextContent('Mardi 12 Mars 2024, 10:25');
   });
 });

@@ -28,18 +28,22 @@ export function earliestEnd(start: Date): Date {
 }
 
 /**
- * The start moved to the picked time of its own day. An end that would then come before it follows,
- * five minutes later.
+ * The start moved to the picked time on the day, before, of or after its own, that puts it nearest the
+ * current start: opened just after midnight, 23:00 is last night's, not tonight's. Ties go to the
+ * earlier, as attendance is told after the event. An end that would then come before it follows, five
+ * minutes later.
  */
 export function pickStart(attendance: Attendance, picked: TimeOfDay): Attendance {
   const { start, end } = attendance;
-  const newStart = new Date(
-    start.getFullYear(),
-    start.getMonth(),
-    start.getDate(),
-    picked.hour,
-    picked.minute,
-  );
+  const onDay = (offset: number) =>
+    new Date(start.getFullYear(), start.getMonth(), start.getDate() + offset, picked.hour, picked.minute);
+  // By the minute the row shows, so its seconds cannot break a tie.
+  const shown = startOfMinute(start).getTime();
+  const distance = (date: Date) => Math.abs(date.getTime() - shown);
+  let newStart = onDay(-1);
+  for (const candidate of [onDay(0), onDay(1)]) {
+    if (distance(candidate) < distance(newStart)) newStart = candidate;
+  }
   return { start: newStart, end: end < newStart ? addMinutes(newStart, 5) : end };
 }
 

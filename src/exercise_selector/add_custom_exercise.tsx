@@ -155,7 +155,7 @@ function CustomExerciseDialog({ muscleName }: { muscleName: string }) {
               value={name}
               onChange={setName}
               hint="Nom de l'exercice"
-              ariaLabel="Nom de l'exercice"
+              ariaLabel={translate('a11y_exercise_name')}
               maxLength={50}
             />
           </div>

@@ -74,7 +74,7 @@ describe('the exercise details dialog', () => {
     fireEvent.change(field('SÉRIES'), { target: { value: '10' } });
     fireEvent.change(field('RÉPÉTITIONS'), { target: { value: '12' } });
     fireEvent.change(within(dialog).getByRole('slider'), { target: { value: '42' } });
-    fireEvent.click(within(dialog).getByRole('button', { name: '+' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Plus' }));
     fireEvent.click(within(dialog).getByRole('button', { name: "REPOS 1'30" }));
     const [minutes] = screen.getAllByRole('listbox');
     fireEvent.click(within(minutes).getByRole('option', { name: '02' }));

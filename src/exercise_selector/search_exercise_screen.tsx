@@ -81,7 +81,7 @@ export function SearchExerciseScreen({ onPicked }: { onPicked: (exercise: UserEx
         className={styles.searchField}
         data-testid="SearchBarTextField"
         placeholder="Rechercher un exercice..."
-        aria-label="Rechercher un exercice..."
+        aria-label={translate('a11y_search_exercise')}
         inputMode="text"
         enterKeyHint="search"
         autoFocus

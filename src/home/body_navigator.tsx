@@ -1,5 +1,6 @@
 import { Suspense, useCallback, useEffect, useRef } from 'react';
 import { LoadingIndicator } from '../presentation';
+import { LazyScreenBoundary } from '../presentation/lazy_screen_boundary';
 import type { SqfliteDB } from '../sqflite_db/sqflite_db';
 import { afterPaintWhenIdle } from '../toolkit/lazy';
 import { AppTab } from './app_tab';
@@ -38,11 +39,14 @@ export function BodyNavigator({ tab, db }: BodyNavigatorProps) {
   const onTrainingShown = usePreloadOtherTabs();
   return (
     <div key={tab} className={styles.body} role="tabpanel" data-testid={`tab-body-${tab}`}>
-      <Suspense fallback={<LoadingIndicator />}>
-        {tab === AppTab.training && <ActivitiesHomeView db={db} onShown={onTrainingShown} />}
-        {tab === AppTab.planning && <PlanningHomeView />}
-        {tab === AppTab.stats && <StatsHomeView />}
-      </Suspense>
+      {/* A tab whose chunk cannot be had says so in its place; the other tabs still open. */}
+      <LazyScreenBoundary>
+        <Suspense fallback={<LoadingIndicator />}>
+          {tab === AppTab.training && <ActivitiesHomeView db={db} onShown={onTrainingShown} />}
+          {tab === AppTab.planning && <PlanningHomeView />}
+          {tab === AppTab.stats && <StatsHomeView />}
+        </Suspense>
+      </LazyScreenBoundary>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { enUS, fr, type Locale } from 'date-fns/locale';
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
-import { DayPicker, type ChevronProps, type DayButtonProps } from 'react-day-picker';
+import { DayPicker, type ChevronProps, type DayButtonProps, type Labels } from 'react-day-picker';
 import { languagePreferenceKey, useTranslate } from '../language';
 import { backend } from '../platform/backend';
 import type { Preferences } from '../platform/preferences/preferences';
@@ -235,6 +235,20 @@ export function PlanningCalendar({
     [locale],
   );
 
+  // The calendar's own names for screen readers, in the app's language; its dates in the calendar's.
+  const labels: Partial<Labels> = {
+    labelPrevious: () => translate('a11y_previous_month'),
+    labelNext: () => translate('a11y_next_month'),
+    labelDayButton: (date, modifiers) => {
+      let label = format(date, 'PPPP', { locale });
+      if (modifiers.today) label = `${translate('a11y_today')}, ${label}`;
+      if (modifiers.chosen) label = `${label}, ${translate('a11y_selected')}`;
+      return label;
+    },
+    labelGrid: (month) => format(month, 'LLLL yyyy', { locale }),
+    labelWeekday: (day) => format(day, 'cccc', { locale }),
+  };
+
   let month = focused;
   if (isFirstDayBeforeSecondDay(month, range.first)) month = range.first;
   else if (isFirstDayBeforeSecondDay(range.last, month)) month = range.last;
@@ -263,6 +277,7 @@ export function PlanningCalendar({
           modifiers={{ chosen: selected }}
           onDayClick={onDaySelect}
           formatters={formatters}
+          labels={labels}
           components={components}
           classNames={classNames}
         />

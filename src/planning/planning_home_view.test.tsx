@@ -106,7 +106,7 @@ describe('PlanningHomeView', () => {
 
   it('starts the calendar anew after a confirmation, which passes through loading', async () => {
     await showTab();
-    fireEvent.click(screen.getByRole('button', { name: /next month/i }));
+    fireEvent.click(screen.getByRole('button', { name: 'Mois suivant' }));
     expect(screen.getByText('AVRIL 2024')).toBeInTheDocument();
     fireEvent.click(document.querySelector('button[data-date="2024-04-03"]') as HTMLElement);
     expect(within(dayList()!).getByText(fr.nothing_planned)).toBeInTheDocument();

@@ -5,6 +5,8 @@ import { GradientButton, GradientOutlinedButton } from './gradient_button';
 import { GradientIcon } from './gradient_icon';
 import { gradientPalette } from './gradient_palette';
 import { GradientZelmarText } from './gradient_zelmar_text';
+import { englishOfTheUnitedStates, frenchOfFrance } from '../language';
+import { renderInApp } from '../language/test_support';
 import { LoadingIndicator } from './loading_indicator';
 import { ZelmarText } from './zelmar_text';
 import { trainingIcons } from './zelmar_icons';
@@ -79,6 +81,44 @@ describe('AutoSizedZelmarText', () => {
     expect(text.style.fontSize).toBe('14px');
     // Cut after two lines at that size (the line is 1.3 times the size).
     expect(Number.parseFloat(text.style.maxHeight)).toBeCloseTo(2 * 14 * 1.3);
+  });
+});
+
+describe('AutoSizedZelmarText in a box lower than its lines', () => {
+  // A cell that leaves the text `room` pixels: the box is as high as the text up to that, lines of 1.3
+  // times the size, as many as the text wraps into at that size.
+  function layoutInRoom(room: number, linesAt: (size: number) => number) {
+    const height = (el: HTMLElement) => {
+      const size = Number.parseFloat(el.style.fontSize);
+      return Math.ceil(linesAt(size) * size * 1.3);
+    };
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return height(this);
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return Math.min(room, height(this));
+    });
+  }
+
+  it.each<[string, number, (size: number) => number, number, number]>([
+    ['shrinks until two lines fit the room left under the label', 56, () => 2, 21, 2],
+    ['keeps its size when one line fits', 56, () => 1, 30, 1],
+    ['at the smallest size ends on the last line the room holds', 20, () => 3, 10, 1],
+  ])('%s', (_case, room, linesAt, size, lines) => {
+    layoutInRoom(room, linesAt);
+    render(
+      <AutoSizedZelmarText
+        maxLines={2}
+        minFontSize={10}
+        text="70.0, 70.0, 70.0, 70.0 KG"
+        fontSize={30}
+        overflow="ellipsis"
+      />,
+    );
+    const text = screen.getByText('70.0, 70.0, 70.0, 70.0 KG');
+    expect(text.style.fontSize).toBe(`${size}px`);
+    // Cut after the lines that fit.
+    expect(Number.parseFloat(text.style.maxHeight)).toBeCloseTo(lines * size * 1.3);
   });
 });
 
@@ -172,8 +212,11 @@ describe('GradientIcon', () => {
 });
 
 describe('LoadingIndicator', () => {
-  it('shows a progress indicator', () => {
-    render(<LoadingIndicator />);
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  it.each([
+    ['Chargement', frenchOfFrance],
+    ['Loading', englishOfTheUnitedStates],
+  ])('shows a progress indicator named %j in the language of the screens', async (name, locale) => {
+    await renderInApp(() => <LoadingIndicator />, { locale });
+    expect(await screen.findByRole('progressbar', { name })).toBeInTheDocument();
   });
 });

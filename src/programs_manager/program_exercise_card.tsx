@@ -163,6 +163,7 @@ export function ExerciseCard({
   onOptions,
   dragHandle,
 }: ExerciseCardProps) {
+  const translate = useTranslate();
   const selected = exercise.id !== undefined && exercise.id === selectedExerciseId;
   const Card = selected ? GradientButton : GradientOutlinedButton;
   return (
@@ -187,7 +188,7 @@ export function ExerciseCard({
         <button
           type="button"
           className={styles.exerciseOptions}
-          aria-label={`Modifier ${exercise.name ?? ''}`}
+          aria-label={`${translate('a11y_edit')} ${exercise.name ?? ''}`}
           onClick={onOptions}
         >
           <Icon icon={ProgramIcons.moreVertical} size={20} color={Colors.grey} />

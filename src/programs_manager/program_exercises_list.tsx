@@ -15,7 +15,6 @@ import {
   useSortable,
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import { useState } from 'react';
 import { useTranslate } from '../language';
 import { GradientIcon, GradientOutlinedButton, Icons, gradientPalette } from '../presentation';
 import type { UserExercise } from '../user_repository/models/user_exercise';
@@ -59,16 +58,9 @@ export function ProgramExercisesList({
   onReorder,
 }: ProgramExercisesListProps) {
   const translate = useTranslate();
-  // The row shows a move at once; the reload that follows brings the stored order.
-  const [shown, setShown] = useState<{ from: readonly UserExercise[]; list: readonly UserExercise[] }>({
-    from: exercises,
-    list: exercises,
-  });
-  let list = shown.list;
-  if (shown.from !== exercises) {
-    list = exercises;
-    setShown({ from: exercises, list });
-  }
+  // The row shows the stored order only: a move shows once the reload brings it back from the store,
+  // so a reload at that moment cannot undo it.
+  const list = exercises;
   const sensors = useSensors(
     useSensor(MouseSensor, { activationConstraint: longPress }),
     useSensor(TouchSensor, { activationConstraint: longPress }),
@@ -78,9 +70,7 @@ export function ProgramExercisesList({
   const dragEnded = ({ active, over }: DragEndEvent) => {
     if (!over || active.id === over.id) return;
     const ids = list.map(keyOf);
-    const moved = moveExercise(list, ids.indexOf(String(active.id)), ids.indexOf(String(over.id)));
-    setShown({ from: exercises, list: moved });
-    onReorder(moved);
+    onReorder(moveExercise(list, ids.indexOf(String(active.id)), ids.indexOf(String(over.id))));
   };
 
   const n = list.length;
@@ -88,7 +78,7 @@ export function ProgramExercisesList({
   return (
     <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={dragEnded}>
       <SortableContext items={list.map(keyOf)} strategy={horizontalListSortingStrategy}>
-        <ul className={styles.exerciseRow} style={{ width }} aria-label="exercises">
+        <ul className={styles.exerciseRow} style={{ width }} aria-label={translate('exercises')}>
           {list.map((exercise) => (
             <SortableExercise
               key={keyOf(exercise)}

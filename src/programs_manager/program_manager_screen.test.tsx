@@ -28,7 +28,7 @@ afterEach(async () => {
   await world.close();
 });
 
-const row = () => screen.getByRole('list', { name: 'exercises' });
+const row = () => screen.getByRole('list', { name: 'Exercices' });
 const rowNames = () =>
   within(row())
     .getAllByRole('button')
@@ -78,7 +78,7 @@ describe('the own trainings', () => {
     expect(screen.getByRole('button', { name: 'Vieille séance' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Prévue' })).toBeNull();
     expect(screen.getByText('EXERCICES')).toBeInTheDocument();
-    expect(screen.queryByRole('list', { name: 'exercises' })).toBeNull();
+    expect(screen.queryByRole('list', { name: 'Exercices' })).toBeNull();
   });
 
   it('draw an unknown icon key as the first icon and an unknown colour in blue', async () => {
@@ -312,10 +312,14 @@ describe('the training options dialog', () => {
     expect(
       world.sent.filter((e) => e instanceof RemoveTraining).map((e) => [e.userId, e.trainingId]),
     ).toEqual([[UID, 'pecs']]);
-    expect(screen.queryByRole('list', { name: 'exercises' })).toBeNull();
+    expect(screen.queryByRole('list', { name: 'Exercices' })).toBeNull();
     expect(screen.queryByRole('region', { name: 'Alpha' })).toBeNull();
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Pecs' })).toBeNull());
-    expect(screen.getByRole('button', { name: 'Vieille séance' })).toHaveAttribute('aria-pressed', 'false');
+    // The lists come again once the deletions are stored, which may take a moment on a busy machine.
+    expect(await screen.findByRole('button', { name: 'Vieille séance' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
     await waitFor(async () => expect(await storedDoc('exercices', 'bravo')).toBeUndefined());
     expect(await storedDoc('trainings', 'pecs')).toBeUndefined();
   });

@@ -24,7 +24,12 @@ interface StatsTab {
 }
 
 const tabs: readonly StatsTab[] = [
-  { icon: ZelmarIcons.ppl, gradient: 'yellow', label: () => 'Push Pull Leg', page: () => <StatsPPLScreen /> },
+  {
+    icon: ZelmarIcons.ppl,
+    gradient: 'yellow',
+    label: (translate) => translate('a11y_ppl'),
+    page: () => <StatsPPLScreen />,
+  },
   {
     icon: ZelmarIcons.performances,
     gradient: 'red',
@@ -56,7 +61,7 @@ export function StatsHomeView() {
   const [selected, setSelected] = useState(0);
   return (
     <div className={styles.home}>
-      <ul className={styles.tabBar} aria-label="Statistiques">
+      <ul className={styles.tabBar} aria-label={translate('statistics')}>
         {tabs.map((tab, i) => {
           const colors = gradientPalette[tab.gradient];
           const label = tab.label(translate);

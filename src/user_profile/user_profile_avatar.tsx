@@ -68,7 +68,7 @@ export function UserProfileAvatar({ services }: { services: ProfileServices }) {
             <button
               type="button"
               className={styles.camera}
-              aria-label="Photo"
+              aria-label={translate('a11y_change_photo')}
               onClick={() =>
                 void changePicture().catch((error: unknown) =>
                   console.error('The picture could not be changed:', error),

@@ -66,7 +66,7 @@ describe('UserProfileModificationScreen', () => {
     await openProfile(signedIn);
     // A picture upload that never ends leaves the bloc without a profile.
     signedIn.backend.storage.upload = () => new Promise(() => {});
-    fireEvent.click(screen.getByRole('button', { name: 'Photo' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Changer la photo' }));
     await waitFor(() => expect(sl.get(UserProfileBloc).state).toBeInstanceOf(UserProfilePhotoIsUpdating));
     fireEvent.click(screen.getByRole('button', { name: 'MODIFIER LE PROFIL' }));
     expect(await screen.findByLabelText('Nom')).toHaveValue('');

@@ -12,7 +12,7 @@ let signedIn: SignedIn;
 afterEach(() => signedIn.close());
 
 const picture = { name: 'me.jpg', data: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }) };
-const cameraButton = () => screen.getByRole('button', { name: 'Photo' });
+const cameraButton = () => screen.getByRole('button', { name: 'Changer la photo' });
 const personGlyph = () => screen.queryByTestId('avatar-person');
 
 describe('UserProfileScreen', () => {

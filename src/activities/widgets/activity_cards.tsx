@@ -66,7 +66,8 @@ export function ActivityCard({
             {children(false)}
           </GradientOutlinedButton>
           {!hideName && (
-            <span className={styles.cardName}>
+            // Part of the card's tap target; the button already gives screen readers the name.
+            <span className={styles.cardName} onClick={onTap} aria-hidden="true">
               <ZelmarText text={name} fontSize={12} textAlign="center" />
             </span>
           )}

@@ -43,6 +43,13 @@ export function DailyActivities({
   const [selectedActivity, setSelectedActivity] = useState<DailyItem | undefined>(undefined);
   // A training chosen anywhere on the tab ends the choice of a form or an event here.
   if (selectedTraining.id && selectedActivity !== selectedTraining) setSelectedActivity(selectedTraining);
+  // Lists delivered again bring new objects: a chosen form or event follows its id into them, so the
+  // highlight, the panel and the done test see the item shown; it is dropped once the item is gone.
+  else if (
+    (selectedActivity instanceof UserForm || selectedActivity instanceof UserEvent) &&
+    !items.includes(selectedActivity)
+  )
+    setSelectedActivity(sameItemIn(items, selectedActivity));
   if (!hasCoach()) return null;
 
   const body = () => {
@@ -112,4 +119,10 @@ export function DailyActivities({
       </section>
     </BlocProvider.value>
   );
+}
+
+/** The item of the same kind and id, if the list still holds one. */
+function sameItemIn(items: readonly DailyItem[], chosen: UserForm | UserEvent): DailyItem | undefined {
+  if (!chosen.id) return undefined;
+  return items.find((item) => item.constructor === chosen.constructor && item.id === chosen.id);
 }

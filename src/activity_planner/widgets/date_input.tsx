@@ -1,6 +1,7 @@
 import { addDays, format, startOfDay } from 'date-fns';
-import { fr } from 'date-fns/locale';
+import { enUS, fr } from 'date-fns/locale';
 import { useLayoutEffect, useRef, useState } from 'react';
+import { useAppLocalizations, useTranslate } from '../../language';
 import { Icon, ZelmarIcons, ZelmarText, activeTheme, cssColor } from '../../presentation';
 import { capitalize } from '../../planning/date_helpers';
 import { showDialog, useCloseRoute, useNavigator } from '../../toolkit/navigation';
@@ -68,10 +69,17 @@ export function DateInput({ date, onChange }: { date: Date; onChange: (date: Dat
 }
 
 function DateTimePicker({ today, date, onDone }: { today: Date; date: Date; onDone: (date: Date) => void }) {
+  const translate = useTranslate();
+  // The picker's days are read out in the app's language; the date row keeps its French date.
+  const dayLocale = useAppLocalizations().locale.languageCode === 'en' ? enUS : fr;
   const route = useCloseRoute();
   const [days] = useState(() => pickerDays(today, date));
   const [data] = useState<readonly PickerItem<number>[]>(() =>
-    days.map((day, i) => ({ text: format(day, 'EEE d MMM', { locale: fr }), value: i, children: hours })),
+    days.map((day, i) => ({
+      text: format(day, 'EEE d MMM', { locale: dayLocale }),
+      value: i,
+      children: hours,
+    })),
   );
   const [selected, setSelected] = useState(() => {
     const day = days.findIndex((d) => d.getTime() === startOfDay(date).getTime());
@@ -96,10 +104,10 @@ function DateTimePicker({ today, date, onDone }: { today: Date; date: Date; onDo
     <div className={styles.pickerDialog} ref={root} style={{ background: cssColor(activeTheme.canvasColor) }}>
       <div className={styles.pickerBar}>
         <button type="button" className={styles.pickerButton} onClick={() => route.close()}>
-          <ZelmarText text="Annuler" {...label} color={activeTheme.unselectedWidgetColor} />
+          <ZelmarText text={translate('cancel')} {...label} color={activeTheme.unselectedWidgetColor} />
         </button>
         <button type="button" className={styles.pickerButton} onClick={done}>
-          <ZelmarText text="Terminé" {...label} color={activeTheme.primaryColor} />
+          <ZelmarText text={translate('picker_done')} {...label} color={activeTheme.primaryColor} />
         </button>
       </div>
       <div style={{ fontFamily: 'Open Sans, sans-serif', fontSize: 16 }}>
@@ -107,7 +115,7 @@ function DateTimePicker({ today, date, onDone }: { today: Date; date: Date; onDo
           data={data}
           selected={selected}
           onChange={setSelected}
-          columnLabels={['Jour', 'Heure', 'Minute']}
+          columnLabels={[translate('a11y_day'), translate('a11y_hour'), translate('a11y_minute')]}
           rowHeight={ROW_HEIGHT}
           visibleRows={PICKER_HEIGHT / ROW_HEIGHT}
         />

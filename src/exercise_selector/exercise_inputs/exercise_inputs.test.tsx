@@ -91,8 +91,8 @@ describe('ExerciseWeightInput', () => {
     await renderInApp(() => (
       <ExerciseWeightInput weight={initial} isPercent={isPercent} onChanged={onChanged} />
     ));
-    const minus = screen.getByRole('button', { name: '−' });
-    const plus = screen.getByRole('button', { name: '+' });
+    const minus = screen.getByRole('button', { name: 'Moins' });
+    const plus = screen.getByRole('button', { name: 'Plus' });
     return { onChanged, minus, plus, slider: screen.getByRole('slider') as HTMLInputElement };
   }
 

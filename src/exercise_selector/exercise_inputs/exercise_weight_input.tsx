@@ -35,7 +35,7 @@ export function ExerciseWeightInput({ weight, isPercent, onChanged }: ExerciseWe
           <button
             type="button"
             className={styles.iconButton}
-            aria-label="−"
+            aria-label={translate('a11y_less')}
             onClick={() => {
               if (load >= step) change(roundToTenth(load - step));
             }}
@@ -48,7 +48,7 @@ export function ExerciseWeightInput({ weight, isPercent, onChanged }: ExerciseWe
           <button
             type="button"
             className={styles.iconButton}
-            aria-label="+"
+            aria-label={translate('a11y_more')}
             onClick={() => {
               if (load <= highestBeforePlus) change(roundToTenth(load + step));
             }}

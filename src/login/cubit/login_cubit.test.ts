@@ -85,13 +85,13 @@ describe('LoginCubit, typing', () => {
     expect(signIn).not.toHaveBeenCalled();
   });
 
-  it('prints its states with the password left out', async () => {
+  it('prints its states with the address masked and the password left out', async () => {
     const { cubit: login } = cubit();
     login.emailChanged('ana@club.fr');
     login.passwordChanged('Hunter2-secret');
     await login.logInWithCredentials();
-    expect(printed.join('\n')).toContain('ana@club.fr');
-    expect(printed.join('\n')).not.toContain('Hunter2');
+    expect(printed.join('\n')).toContain('a***@club.fr');
+    expect(printed.join('\n')).not.toMatch(/ana@|Hunter2/);
   });
 });
 

@@ -1,4 +1,4 @@
-import { FormInput } from '../../toolkit/forms';
+import { FormInput, maskEmail } from '../../toolkit/forms';
 
 export const EmailValidationError = { invalid: 'invalid' } as const;
 export type EmailValidationError = (typeof EmailValidationError)[keyof typeof EmailValidationError];
@@ -26,5 +26,10 @@ export class Email extends FormInput<string, EmailValidationError> {
 
   validator(value: string): EmailValidationError | null {
     return isEmailAddress(value) ? null : EmailValidationError.invalid;
+  }
+
+  /** Printed states show the address masked, as every log of the app does. */
+  override toString(): string {
+    return `Email(${maskEmail(this.value)}, ${this.pure})`;
   }
 }

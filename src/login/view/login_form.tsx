@@ -6,6 +6,7 @@ import { backend } from '../../platform/backend';
 import { accountIcons } from '../../presentation/account_icons';
 import { Colors } from '../../presentation/colors';
 import { Icon } from '../../presentation/icon';
+import { LazyScreenBoundary } from '../../presentation/lazy_screen_boundary';
 import { activeTheme } from '../../presentation/theme';
 import { showErrorToast } from '../../presentation/toasts';
 import { ZelmarText } from '../../presentation/zelmar_text';
@@ -32,16 +33,20 @@ const ForgottenPasswordScreen = lazy(() =>
 /** `SignUpPage.route()`, drawn once its code is in. */
 const signUpRoute = () =>
   pageRoute(() => (
-    <Suspense fallback={null}>
-      <SignUpPage />
-    </Suspense>
+    <LazyScreenBoundary>
+      <Suspense fallback={null}>
+        <SignUpPage />
+      </Suspense>
+    </LazyScreenBoundary>
   ));
 
 const forgottenPasswordRoute = () =>
   pageRoute(() => (
-    <Suspense fallback={null}>
-      <ForgottenPasswordScreen />
-    </Suspense>
+    <LazyScreenBoundary>
+      <Suspense fallback={null}>
+        <ForgottenPasswordScreen />
+      </Suspense>
+    </LazyScreenBoundary>
   ));
 
 /** Fetches the two pages while the athlete reads the form, so a tap finds them loaded. */

@@ -1,6 +1,7 @@
 // Helpers for tests only: the app never imports this file.
 import type { ReactNode } from 'react';
 import { AuthenticationBloc } from '../../authentication/authentication_bloc';
+import type { Locale } from '../../language';
 import { renderInApp, InMemoryPreferences, type AppHarness } from '../../language/test_support';
 import { UserActivitiesBloc } from '../../programs_manager/blocs/user_activities_bloc';
 import type { UserActivitiesEvent } from '../../programs_manager/blocs/user_activities_event';
@@ -44,9 +45,14 @@ export function planningBlocs(
 }
 
 /** Renders a view of the planning tab with the signed-in athlete and the two blocs provided. */
-export function renderPlanning(build: () => ReactNode, blocs: PlanningBlocs): Promise<AppHarness> {
+export function renderPlanning(
+  build: () => ReactNode,
+  blocs: PlanningBlocs,
+  locale?: Locale,
+): Promise<AppHarness> {
   const authentication = new RecordingBloc({ user: { id: UID } });
   return renderInApp(build, {
+    locale,
     wrap: (app) => (
       <BlocProvider.value type={AuthenticationBloc} value={authentication as unknown as AuthenticationBloc}>
         <BlocProvider.value

@@ -23,7 +23,13 @@ export function PlannedCardContent({
     <div className={styles.column}>
       <ZelmarText text={title} fontWeight={700} fontStyle="italic" color={color} />
       <ZelmarText text={timeOf(date)} color={color} />
-      <AutoSizedZelmarText maxLines={1} minFontSize={14} text={note ?? ''} fontColor={color} />
+      <AutoSizedZelmarText
+        maxLines={1}
+        minFontSize={14}
+        text={note ?? ''}
+        fontColor={color}
+        overflow="ellipsis"
+      />
     </div>
   );
 }

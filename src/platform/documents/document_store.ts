@@ -117,7 +117,8 @@ export interface WriteBatch {
 
 /**
  * The document database. Write promises resolve once the write is accepted on the device, not when a
- * server answers, so nothing stalls offline.
+ * server answers, so nothing stalls offline. Live queries show a write of this app once the device
+ * keeps it, so what a screen shows survives a reload; a write the device refuses is never shown.
  */
 export interface DocumentStore {
   collection(...segments: string[]): CollectionReference;

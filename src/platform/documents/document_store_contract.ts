@@ -18,6 +18,13 @@ export interface DocumentStoreSubject {
   close(store: DocumentStore): Promise<void> | void;
   /** A cloud cache without its server cannot tell a missing document from one it has not seen yet. */
   offline?: boolean;
+  /** What the device keeps, for an adapter whose keeping the tests can watch. */
+  device?: {
+    /** Another store over what this one has kept on the device, as after a reload. */
+    reopen(store: DocumentStore): Promise<DocumentStore>;
+    /** From now on the device refuses every write (a page going away, a full disk), until the returned call. */
+    refuseWrites(): () => void;
+  };
 }
 
 let rootCount = 0;
@@ -416,6 +423,90 @@ export function documentStoreContract(subject: DocumentStoreSubject): void {
       );
       await untilLast(seen, (s) => expect(s.empty).toBe(true));
       stop();
+    });
+  });
+
+  describe.skipIf(!subject.device)('what listeners are shown is kept', () => {
+    const device = subject.device!;
+
+    it('a listener opened just after a write starts from that write, not from what it replaces', async () => {
+      void store.doc(root, 'a').set({ n: 1 });
+      const { seen, stop } = recorder<QuerySnapshot>((next) => store.collection(root).onSnapshot(next));
+      await untilLast(seen, (s) => expect(ids(s)).toEqual(['a']));
+      expect(seen.map(ids)).toEqual([['a']]);
+      stop();
+    });
+
+    it('a listener is shown a write only once the device keeps it', async () => {
+      await store.doc(root, 'a').set({ n: 1 });
+      // The page goes away as soon as the screen could show the write.
+      let restore: (() => void) | undefined;
+      const { seen, stop } = recorder<QuerySnapshot>((next) =>
+        store.collection(root).onSnapshot((s) => {
+          next(s);
+          if (s.size === 2) restore ??= device.refuseWrites();
+        }),
+      );
+      await untilLast(seen, (s) => expect(ids(s)).toEqual(['a']));
+      let reopened: DocumentStore | undefined;
+      try {
+        await store
+          .batch()
+          .update(store.doc(root, 'a'), { n: 2 })
+          .set(store.doc(root, 'b'), { n: 3 })
+          .commit();
+        await untilLast(seen, (s) => expect(ids(s)).toEqual(['a', 'b']));
+      } finally {
+        restore?.();
+      }
+      try {
+        reopened = await device.reopen(store);
+        expect(contents(await reopened.collection(root).get())).toEqual([
+          ['a', { n: 2 }],
+          ['b', { n: 3 }],
+        ]);
+      } finally {
+        stop();
+        if (reopened) await subject.close(reopened);
+      }
+    });
+
+    it('a write the device refuses is never delivered, and reads asked meanwhile show what is kept', async () => {
+      const ref = store.doc(root, 'a');
+      await ref.set({ n: 1 });
+      const doc = recorder<DocumentSnapshot>((next) => ref.onSnapshot(next));
+      const list = recorder<QuerySnapshot>((next) => store.collection(root).onSnapshot(next));
+      await untilLast(doc.seen, (s) => expect(state(s)).toEqual({ n: 1 }));
+      await untilLast(list.seen, (s) => expect(ids(s)).toEqual(['a']));
+
+      const restore = device.refuseWrites();
+      try {
+        const refused = [
+          ref.update({ n: 2 }),
+          store.doc(root, 'b').set({ n: 3 }),
+          store.batch().delete(ref).set(store.doc(root, 'c'), { n: 4 }).commit(),
+          ref.delete(),
+        ];
+        const read = Promise.all([ref.get(), store.collection(root).get()]);
+        for (const write of refused) {
+          const error = await write.then(
+            () => undefined,
+            (e: unknown) => e,
+          );
+          expect(error).toBeInstanceOf(DocumentStoreError);
+        }
+        const [one, all] = await read;
+        expect([state(one), ids(all)]).toEqual([{ n: 1 }, ['a']]);
+      } finally {
+        restore();
+      }
+      // A kept write after them is delivered, so any delivery of the refused ones would be in by now.
+      await store.doc(root, 'd').set({ n: 5 });
+      await untilLast(list.seen, (s) => expect(ids(s)).toEqual(['a', 'd']));
+      expect(list.seen.map(ids)).toEqual([['a'], ['a', 'd']]);
+      expect(doc.seen.map(state)).toEqual([{ n: 1 }]);
+      doc.stop();
+      list.stop();
     });
   });
 }

@@ -2,20 +2,26 @@ import { describe, expect, it, vi } from 'vitest';
 import { documentStoreContract } from './document_store_contract';
 import { documentStoreOnDemand } from './document_store_on_demand';
 import { createEmbeddedDocumentStore, type EmbeddedDocumentStore } from './embedded/embedded_document_store';
+import { refuseIndexedDBWrites } from './embedded/test_support';
 
 let dbCount = 0;
 const quietLog = () => undefined;
 
 describe('document store loaded on demand', () => {
-  const opened = new Map<object, EmbeddedDocumentStore>();
+  const opened = new Map<object, { real: EmbeddedDocumentStore; name: string }>();
+  const open = (name: string) => {
+    const real = createEmbeddedDocumentStore({ name, log: quietLog });
+    const store = documentStoreOnDemand(async () => real);
+    opened.set(store, { real, name });
+    return store;
+  };
   documentStoreContract({
-    open: async () => {
-      const real = createEmbeddedDocumentStore({ name: `on-demand-test-${++dbCount}`, log: quietLog });
-      const store = documentStoreOnDemand(async () => real);
-      opened.set(store, real);
-      return store;
+    open: async () => open(`on-demand-test-${++dbCount}`),
+    close: (store) => opened.get(store)?.real.close(),
+    device: {
+      reopen: async (store) => open(opened.get(store)?.name ?? ''),
+      refuseWrites: refuseIndexedDBWrites,
     },
-    close: (store) => opened.get(store)?.close(),
   });
 
   it('loads the store at the first read, not for references', async () => {

@@ -1,31 +1,48 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildMetaTag } from './build_caches';
+import { opaquePictureCostBound } from './picture_budget';
 import {
   picturesCacheName,
-  picturesKept,
   startServiceWorker,
   type AppBuild,
+  type WindowClientLike,
   type WorkerScope,
 } from './service_worker';
 
 const origin = 'https://app.example';
+const MB = 1_000_000;
 const urlOf = (input: RequestInfo | URL) =>
   typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
 
-/** The parts of the Cache API the worker uses, in memory. */
+/** Another site's picture without CORS: its body cannot be read and it is padded in storage. */
+class OpaqueResponse extends Response {
+  constructor() {
+    super(null, { status: 200 });
+    Object.defineProperties(this, { type: { value: 'opaque' }, ok: { value: false }, status: { value: 0 } });
+  }
+  override clone() {
+    return new OpaqueResponse();
+  }
+}
+const opaquePadding = 7 * MB;
+
+/** The parts of the Cache API the worker uses, in memory, with what each entry costs. */
 class FakeCache {
-  readonly entries = new Map<string, Response>();
-  constructor(private readonly network: Network) {}
+  readonly entries = new Map<string, { response: Response; size: number }>();
+  constructor(private readonly env: Environment) {}
 
   async add(request: RequestInfo) {
-    const response = await this.network.fetch(request as Request);
+    const response = await this.env.network.fetch(request as Request);
     if (!response.ok) throw new TypeError(`${urlOf(request)}: ${response.status}`);
-    this.entries.set(urlOf(request), response);
+    await this.put(request, response);
   }
   async put(request: RequestInfo, response: Response) {
-    this.entries.set(urlOf(request), response);
+    const size = response.type === 'opaque' ? opaquePadding : (await response.clone().text()).length;
+    if (this.env.usage() + size > this.env.quota) throw new DOMException('full', 'QuotaExceededError');
+    this.entries.set(urlOf(request), { response, size });
   }
   async match(request: RequestInfo) {
-    return this.entries.get(urlOf(request))?.clone();
+    return this.entries.get(urlOf(request))?.response.clone();
   }
   async keys() {
     return [...this.entries.keys()].map((url) => ({ url }));
@@ -38,75 +55,153 @@ class FakeCache {
 class Network {
   online = true;
   readonly files = new Map<string, string>();
+  /** Sites that answer CORS requests; the others' pictures can only be had opaque. */
+  readonly corsSites = new Set<string>();
   readonly asked: string[] = [];
 
   fetch = async (request: Request): Promise<Response> => {
     const url = urlOf(request);
-    this.asked.push(url);
+    this.asked.push(`${request.mode ?? 'cors'} ${url}`);
     if (!this.online) throw new TypeError('Failed to fetch');
+    const crossOrigin = !url.startsWith(origin);
+    if (crossOrigin && request.mode === 'cors' && !this.corsSites.has(new URL(url).origin)) {
+      throw new TypeError('CORS refused');
+    }
     const body = this.files.get(url);
-    return body === undefined ? new Response('', { status: 404 }) : new Response(body, { status: 200 });
+    if (body === undefined) return new Response('', { status: 404 });
+    if (crossOrigin && request.mode === 'no-cors') return new OpaqueResponse();
+    return new Response(body, { status: 200 });
   };
 }
 
 type Listener = (event: unknown) => void;
 
-function worker(build: Partial<AppBuild> = {}) {
-  const network = new Network();
-  const caches = new Map<string, FakeCache>();
-  const listeners = new Map<string, Listener>();
-  const windows: Array<{
-    focused: boolean;
-    focus: ReturnType<typeof vi.fn>;
-    postMessage: ReturnType<typeof vi.fn>;
-  }> = [];
-  const scope = {
-    location: { origin },
-    caches: {
-      open: async (name: string) => {
-        if (!caches.has(name)) caches.set(name, new FakeCache(network));
-        return caches.get(name);
-      },
-      keys: async () => [...caches.keys()],
-      delete: async (name: string) => caches.delete(name),
-    },
-    clients: {
-      matchAll: async () => windows,
-      openWindow: vi.fn(async () => undefined),
-      claim: vi.fn(async () => undefined),
-    },
-    skipWaiting: vi.fn(async () => undefined),
-    fetch: network.fetch,
-    addEventListener: (type: string, listener: Listener) => listeners.set(type, listener),
-  } as unknown as WorkerScope;
-  startServiceWorker(scope, { version: 'b2', base: '/', files: [], offline: true, ...build });
+class Environment {
+  readonly network = new Network();
+  readonly caches = new Map<string, FakeCache>();
+  readonly windows: Array<
+    WindowClientLike & { focus: ReturnType<typeof vi.fn>; postMessage: ReturnType<typeof vi.fn> }
+  > = [];
+  /** What the store holds, beside the caches. */
+  storeUsage = 0;
+  quota = 1_000 * MB;
+  time = 0;
 
-  const lifecycle = async (type: 'install' | 'activate') => {
-    let work: Promise<unknown> = Promise.resolve();
-    listeners.get(type)?.({ waitUntil: (w: Promise<unknown>) => (work = w) });
-    await work;
-  };
-  /** What the worker answers, or undefined where it leaves the request to the browser. */
-  const request = async (
-    url: string,
-    init: { mode?: string; destination?: string; method?: string } = {},
-  ) => {
-    let answer: Promise<Response> | undefined;
-    const fetchRequest = { url, method: 'GET', mode: 'cors', destination: '', ...init };
-    listeners.get('fetch')?.({ request: fetchRequest, respondWith: (r: Promise<Response>) => (answer = r) });
-    return answer && (await (await answer).text());
-  };
-  const tap = async (data: unknown) => {
-    const close = vi.fn();
-    let work: Promise<unknown> = Promise.resolve();
-    listeners.get('notificationclick')?.({
-      notification: { data, close },
-      waitUntil: (w: Promise<unknown>) => (work = w),
-    });
-    await work;
-    return close;
-  };
-  return { scope, network, caches, listeners, windows, lifecycle, request, tap };
+  usage() {
+    let total = this.storeUsage;
+    for (const cache of this.caches.values()) for (const entry of cache.entries.values()) total += entry.size;
+    return total;
+  }
+
+  openWindow(id: string) {
+    const window = { id, focused: false, focus: vi.fn(async () => undefined), postMessage: vi.fn() };
+    this.windows.push(window);
+    return window;
+  }
+
+  closeWindow(id: string) {
+    this.windows.splice(
+      this.windows.findIndex((w) => w.id === id),
+      1,
+    );
+  }
+
+  cacheNames() {
+    return [...this.caches.keys()].sort();
+  }
+
+  pictures() {
+    return [...(this.caches.get(picturesCacheName)?.entries.keys() ?? [])];
+  }
+
+  /** Starts a worker of `build` over this browser's caches, network and windows. */
+  worker(build: Partial<AppBuild> = {}) {
+    const listeners = new Map<string, Listener>();
+    const scope = {
+      location: { origin },
+      caches: {
+        open: async (name: string) => {
+          if (!this.caches.has(name)) this.caches.set(name, new FakeCache(this));
+          return this.caches.get(name);
+        },
+        has: async (name: string) => this.caches.has(name),
+        keys: async () => [...this.caches.keys()],
+        delete: async (name: string) => this.caches.delete(name),
+      },
+      clients: {
+        matchAll: async () => this.windows,
+        openWindow: vi.fn(async () => undefined),
+        claim: vi.fn(async () => undefined),
+      },
+      navigator: { storage: { estimate: async () => ({ usage: this.usage(), quota: this.quota }) } },
+      skipWaiting: vi.fn(async () => undefined),
+      fetch: this.network.fetch,
+      addEventListener: (type: string, listener: Listener) => listeners.set(type, listener),
+    } as unknown as WorkerScope;
+    startServiceWorker(
+      scope,
+      { version: 'b2', base: '/', files: [], offline: true, ...build },
+      () => this.time,
+    );
+
+    const lifecycle = async (type: 'install' | 'activate') => {
+      let work: Promise<unknown> = Promise.resolve();
+      listeners.get(type)?.({ waitUntil: (w: Promise<unknown>) => (work = w) });
+      await work;
+    };
+    /** What the worker answers, or undefined where it leaves the request to the browser. */
+    const request = async (
+      url: string,
+      init: {
+        mode?: string;
+        destination?: string;
+        method?: string;
+        clientId?: string;
+        resultingClientId?: string;
+      } = {},
+    ) => {
+      const { clientId = '', resultingClientId = '', ...fields } = init;
+      let answer: Promise<Response> | undefined;
+      const later: Promise<unknown>[] = [];
+      listeners.get('fetch')?.({
+        request: { url, method: 'GET', mode: 'cors', destination: '', ...fields },
+        clientId,
+        resultingClientId,
+        respondWith: (r: Promise<Response>) => (answer = r),
+        waitUntil: (w: Promise<unknown>) => later.push(w),
+      });
+      const text = answer && (await (await answer).text());
+      // What the worker does after answering (keeping, noting, cleaning) is over when this returns.
+      for (let i = 0; i < later.length; i++) await later[i];
+      return text;
+    };
+    const tap = async (data: unknown) => {
+      const close = vi.fn();
+      let work: Promise<unknown> = Promise.resolve();
+      listeners.get('notificationclick')?.({
+        notification: { data, close },
+        waitUntil: (w: Promise<unknown>) => (work = w),
+      });
+      await work;
+      return close;
+    };
+    return { scope, listeners, lifecycle, request, tap };
+  }
+}
+
+/** A deployed build: its page (marked with its version) and files on the server. */
+function deploy(env: Environment, version: string, files: readonly string[]): AppBuild {
+  env.network.files.clear();
+  env.network.files.set(`${origin}/`, `<html><head>${buildMetaTag(version)}</head>${version}</html>`);
+  for (const file of files) env.network.files.set(`${origin}/${file}`, `${file} of ${version}`);
+  return { version, base: '/', files: ['', ...files], offline: true };
+}
+
+async function installed(env: Environment, build: AppBuild) {
+  const worker = env.worker(build);
+  await worker.lifecycle('install');
+  await worker.lifecycle('activate');
+  return worker;
 }
 
 beforeEach(() => {
@@ -114,16 +209,17 @@ beforeEach(() => {
 });
 
 describe('the app’s service worker', () => {
-  it('keeps the build at install, leaving out a file that fails, and drops the previous build at activation', async () => {
-    const w = worker({ files: ['', 'assets/index-b2.js', 'language/fr.json', 'assets/gone.png'] });
-    w.network.files.set(`${origin}/`, '<html>b2</html>');
-    w.network.files.set(`${origin}/assets/index-b2.js`, 'code b2');
-    w.network.files.set(`${origin}/language/fr.json`, '{}');
-    w.caches.set('app-b1', new FakeCache(w.network));
-    w.caches.set(picturesCacheName, new FakeCache(w.network));
+  it('keeps the build at install, leaving out a file that fails, and drops an unused build at activation', async () => {
+    const env = new Environment();
+    const w = env.worker({ files: ['', 'assets/index-b2.js', 'language/fr.json', 'assets/gone.png'] });
+    env.network.files.set(`${origin}/`, '<html>b2</html>');
+    env.network.files.set(`${origin}/assets/index-b2.js`, 'code b2');
+    env.network.files.set(`${origin}/language/fr.json`, '{}');
+    env.caches.set('app-b1', new FakeCache(env));
+    env.caches.set(picturesCacheName, new FakeCache(env));
 
     await w.lifecycle('install');
-    expect([...(w.caches.get('app-b2')?.entries.keys() ?? [])].sort()).toEqual([
+    expect([...(env.caches.get('app-b2')?.entries.keys() ?? [])].sort()).toEqual([
       `${origin}/`,
       `${origin}/assets/index-b2.js`,
       `${origin}/language/fr.json`,
@@ -131,68 +227,178 @@ describe('the app’s service worker', () => {
     expect(w.scope.skipWaiting).toHaveBeenCalled();
 
     await w.lifecycle('activate');
-    expect([...w.caches.keys()].sort()).toEqual(['app-b2', picturesCacheName]);
+    expect(env.cacheNames()).toEqual(['app-b2', picturesCacheName, 'worker-state']);
     expect(w.scope.clients.claim).toHaveBeenCalled();
   });
 
   it('opens the page from the network while there is one, and from the kept build without it', async () => {
-    const w = worker({ files: ['', 'assets/index-b2.js'] });
-    w.network.files.set(`${origin}/`, '<html>b2</html>');
-    w.network.files.set(`${origin}/assets/index-b2.js`, 'code b2');
-    await w.lifecycle('install');
+    const env = new Environment();
+    const w = await installed(env, deploy(env, 'b2', ['assets/index-b2.js']));
 
-    w.network.files.set(`${origin}/`, '<html>b3</html>');
-    expect(await w.request(`${origin}/`, { mode: 'navigate' })).toBe('<html>b3</html>');
-    w.network.online = false;
-    expect(await w.request(`${origin}/?from=home`, { mode: 'navigate' })).toBe('<html>b2</html>');
-    expect(await w.request(`${origin}/assets/index-b2.js`, { destination: 'script' })).toBe('code b2');
-    // Not the build's: left to the browser.
-    expect(await w.request(`${origin}/other.json`)).toBeUndefined();
+    deploy(env, 'b3', []);
+    expect(await w.request(`${origin}/`, { mode: 'navigate' })).toContain('b3');
+    env.network.online = false;
+    expect(await w.request(`${origin}/?from=home`, { mode: 'navigate' })).toContain('b2');
+    expect(await w.request(`${origin}/assets/index-b2.js`, { destination: 'script' })).toBe(
+      'assets/index-b2.js of b2',
+    );
     expect(await w.request(`${origin}/assets/index-b2.js`, { method: 'POST' })).toBeUndefined();
   });
 
-  it('keeps a network picture once fetched and shows it offline; a failed one is not kept', async () => {
-    const w = worker();
-    const photo = 'https://storage.example/avatar.jpg';
-    w.network.files.set(photo, 'jpeg');
-    expect(await w.request(photo, { destination: 'image' })).toBe('jpeg');
-    w.network.online = false;
-    expect(await w.request(photo, { destination: 'image' })).toBe('jpeg');
-    expect(w.network.asked.filter((url) => url === photo)).toHaveLength(1);
+  it('keeps nothing and answers no request on the development server', async () => {
+    const env = new Environment();
+    const w = env.worker({ files: [''], offline: false });
+    env.network.files.set(`${origin}/`, '<html>dev</html>');
+    await w.lifecycle('install');
+    expect(env.caches.size).toBe(0);
+    expect(w.listeners.has('fetch')).toBe(false);
+  });
+});
 
-    w.network.online = true;
-    expect(await w.request('https://storage.example/missing.jpg', { destination: 'image' })).toBe('');
-    expect(w.caches.get(picturesCacheName)?.entries.has('https://storage.example/missing.jpg')).toBe(false);
+describe('a window open across a new build', () => {
+  it('keeps its build’s files, online and offline, until no window of that build is left', async () => {
+    const env = new Environment();
+    const first = await installed(env, deploy(env, 'b1', ['assets/index-b1.js', 'assets/stats-b1.js']));
+    env.openWindow('old');
+    await first.request(`${origin}/`, { mode: 'navigate', resultingClientId: 'old' });
+
+    // The next build is deployed and opened in another window; its worker takes over at once.
+    const next = deploy(env, 'b2', ['assets/index-b2.js', 'assets/stats-b2.js']);
+    await first.request(`${origin}/`, { mode: 'navigate', resultingClientId: 'new' });
+    env.openWindow('new');
+    const second = await installed(env, next);
+    expect(env.cacheNames()).toContain('app-b1');
+
+    // The old window opens a tab whose chunk the server no longer has, then without a network.
+    expect(await second.request(`${origin}/assets/stats-b1.js`, { clientId: 'old' })).toBe(
+      'assets/stats-b1.js of b1',
+    );
+    env.network.online = false;
+    expect(await second.request(`${origin}/assets/stats-b1.js`, { clientId: 'old' })).toBe(
+      'assets/stats-b1.js of b1',
+    );
+    // A file both builds name comes from the window's own build.
+    expect(await second.request(`${origin}/`, { mode: 'navigate', resultingClientId: 'again' })).toContain(
+      'b2',
+    );
+    expect(env.cacheNames()).toContain('app-b1');
+
+    env.closeWindow('old');
+    await second.request(`${origin}/`, { mode: 'navigate', resultingClientId: 'later' });
+    expect(env.cacheNames().filter((name) => name.startsWith('app-'))).toEqual(['app-b2']);
+  });
+
+  it('keeps every build while a window of unknown build is open, and a newer build being installed', async () => {
+    const env = new Environment();
+    env.openWindow('opened before any worker');
+    await installed(env, deploy(env, 'b1', ['assets/a-b1.js']));
+    const second = await installed(env, deploy(env, 'b2', ['assets/a-b2.js']));
+    const third = env.worker(deploy(env, 'b3', ['assets/a-b3.js']));
+    await third.lifecycle('install');
+    expect(env.cacheNames().filter((name) => name.startsWith('app-'))).toEqual([
+      'app-b1',
+      'app-b2',
+      'app-b3',
+    ]);
+
+    env.closeWindow('opened before any worker');
+    env.time += 120_000;
+    await second.request(`${origin}/`, { mode: 'navigate' });
+    expect(env.cacheNames().filter((name) => name.startsWith('app-'))).toEqual(['app-b2', 'app-b3']);
+  });
+});
+
+describe('pictures', () => {
+  const picture = (i: number | string, site = 'https://storage.example') => `${site}/${i}.jpg`;
+
+  it('keeps a network picture once fetched and shows it offline; a failed one is not kept', async () => {
+    const env = new Environment();
+    const w = env.worker();
+    env.network.corsSites.add('https://storage.example');
+    env.network.files.set(picture('avatar'), 'jpeg');
+    expect(await w.request(picture('avatar'), { destination: 'image', mode: 'no-cors' })).toBe('jpeg');
+    env.network.online = false;
+    expect(await w.request(picture('avatar'), { destination: 'image', mode: 'no-cors' })).toBe('jpeg');
+    expect(env.network.asked.filter((asked) => asked.endsWith(picture('avatar')))).toEqual([
+      `cors ${picture('avatar')}`,
+    ]);
+
+    env.network.online = true;
+    expect(await w.request(picture('missing'), { destination: 'image' })).toBe('');
+    expect(env.pictures()).toEqual([picture('avatar')]);
     // Not a picture: left to the browser.
     expect(await w.request('https://api.example/data.json')).toBeUndefined();
   });
 
-  it('keeps only the latest pictures', async () => {
-    const w = worker();
-    const url = (i: number) => `https://storage.example/${i}.jpg`;
-    for (let i = 0; i <= picturesKept; i++) {
-      w.network.files.set(url(i), `picture ${i}`);
-      await w.request(url(i), { destination: 'image' });
+  it('keeps pictures within their budget by what they cost, the oldest going first', async () => {
+    const env = new Environment();
+    const w = env.worker();
+    env.network.corsSites.add('https://storage.example');
+    for (let i = 0; i < 8; i++) {
+      env.network.files.set(picture(i), 'x'.repeat(10 * MB));
+      await w.request(picture(i), { destination: 'image', mode: 'no-cors' });
     }
-    const kept = w.caches.get(picturesCacheName)?.entries;
-    expect(kept?.size).toBe(picturesKept);
-    expect(kept?.has(url(0))).toBe(false);
-    expect(kept?.has(url(picturesKept))).toBe(true);
+    // 50 MB: four pictures of 10 MB and their headers.
+    expect(env.pictures()).toEqual([4, 5, 6, 7].map((i) => picture(i)));
   });
 
-  it('keeps nothing and answers no request on the development server', async () => {
-    const w = worker({ files: [''], offline: false });
-    w.network.files.set(`${origin}/`, '<html>dev</html>');
-    await w.lifecycle('install');
-    expect(w.caches.size).toBe(0);
-    expect(w.listeners.has('fetch')).toBe(false);
+  it('keeps another site’s opaque picture only where CORS is refused, counted at what it added', async () => {
+    const env = new Environment();
+    const w = env.worker();
+    env.network.corsSites.add('https://cors.example');
+    env.network.files.set(picture(1, 'https://cors.example'), 'readable');
+    env.network.files.set(picture(2, 'https://plain.example'), 'hidden');
+    await w.request(picture(1, 'https://cors.example'), { destination: 'image', mode: 'no-cors' });
+    await w.request(picture(2, 'https://plain.example'), { destination: 'image', mode: 'no-cors' });
+    const kept = env.caches.get(picturesCacheName)?.entries;
+    expect(kept?.get(picture(1, 'https://cors.example'))?.response.type).not.toBe('opaque');
+    expect(kept?.get(picture(2, 'https://plain.example'))?.response.type).toBe('opaque');
+
+    // Room is made for the most an opaque picture may cost; each then counts its measured padding.
+    for (let i = 3; i < 12; i++) {
+      env.network.files.set(picture(i, 'https://plain.example'), 'hidden');
+      await w.request(picture(i, 'https://plain.example'), { destination: 'image', mode: 'no-cors' });
+    }
+    const opaque = env.pictures().filter((url) => url.startsWith('https://plain.example'));
+    expect(opaque).toHaveLength(Math.floor((50 * MB - opaquePictureCostBound) / opaquePadding) + 1);
+    expect(opaque.at(-1)).toBe(picture(11, 'https://plain.example'));
   });
 
+  it('gives way to the store: the oldest pictures go when its room is short, at the next opening', async () => {
+    const env = new Environment();
+    env.quota = 200 * MB;
+    const w = await installed(env, deploy(env, 'b2', []));
+    env.network.corsSites.add('https://storage.example');
+    for (let i = 0; i < 4; i++) {
+      env.network.files.set(picture(i), 'x'.repeat(4 * MB));
+      await w.request(picture(i), { destination: 'image', mode: 'no-cors' });
+    }
+    expect(env.pictures()).toHaveLength(4);
+
+    // The store grows until less than its reserve (a tenth of the quota here) is free.
+    env.storeUsage = env.quota - env.usage() - 13 * MB;
+    await w.request(`${origin}/`, { mode: 'navigate' });
+    expect(env.pictures()).toEqual([picture(2), picture(3)]);
+    expect(env.quota - env.usage()).toBeGreaterThanOrEqual(20 * MB);
+  });
+
+  it('counts pictures an older worker kept, and trims them to the budget at activation', async () => {
+    const env = new Environment();
+    const old = new FakeCache(env);
+    env.caches.set(picturesCacheName, old);
+    for (let i = 0; i < 20; i++) await old.put(picture(i), new OpaqueResponse());
+    await installed(env, deploy(env, 'b2', []));
+    expect(env.pictures()).toEqual([picture(17), picture(18), picture(19)]);
+  });
+});
+
+describe('notification taps', () => {
   it('closes a tapped notification and hands its payload to the focused window, which it focuses', async () => {
-    const w = worker();
-    const background = { focused: false, focus: vi.fn(async () => undefined), postMessage: vi.fn() };
-    const front = { focused: true, focus: vi.fn(async () => undefined), postMessage: vi.fn() };
-    w.windows.push(background, front);
+    const env = new Environment();
+    const w = env.worker();
+    const background = env.openWindow('background');
+    const front = env.openWindow('front');
+    Object.assign(front, { focused: true });
     const close = await w.tap({ payload: 'item x' });
     expect(close).toHaveBeenCalled();
     expect(front.postMessage).toHaveBeenCalledWith({ type: 'notification-tap', payload: 'item x' });
@@ -201,7 +407,8 @@ describe('the app’s service worker', () => {
   });
 
   it('opens the app for a tap when no window of it is open', async () => {
-    const w = worker();
+    const env = new Environment();
+    const w = env.worker();
     await w.tap(null);
     expect(w.scope.clients.openWindow).toHaveBeenCalledWith(`${origin}/`);
   });

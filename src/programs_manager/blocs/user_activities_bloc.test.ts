@@ -478,6 +478,19 @@ describe('UserActivitiesBloc: writes', () => {
     expect(reported).toEqual([failure]);
   });
 
+  it('PlanTraining whose first write fails reports it and keeps following the lists', async () => {
+    const { bloc } = await loadedBloc();
+    const failure = new Error('refused');
+    vi.spyOn(repository, 'planTraining').mockRejectedValueOnce(failure);
+
+    bloc.add(new PlanTraining(UID, new UserTraining({ name: 'Refusé', date: may(20) }), [], 'weeks'));
+    await vi.waitFor(() => expect(reported).toEqual([failure]));
+    await world.store.doc('users', UID, 'forms', 'f1').update({ name: 'Forme du jour' });
+
+    const next = await loaded(bloc, (s) => s.forms[0]?.name === 'Forme du jour');
+    expect(next.trainings.map((t) => t.name)).not.toContain('Refusé');
+  });
+
   it('PlanTraining writes the first occurrence, its exercises, then the further ones sharing them', async () => {
     const { bloc, first } = await loadedBloc();
     const date = new Date(2024, 0, 31, 10, 30);
@@ -503,6 +516,11 @@ describe('UserActivitiesBloc: writes', () => {
     const planned = await loaded(bloc, (s) => s.trainings.filter((t) => t.name === 'Force').length === 12);
 
     expect(kinds(states).includes('loading')).toBe(false);
+    // Whole or not at all: no list shows a part of the series that a reload could still lose.
+    const shown = states.flatMap((s) =>
+      s instanceof ActivitiesLoaded ? [s.trainings.filter((t) => t.name === 'Force').length] : [],
+    );
+    expect(new Set(shown.filter((n) => n > 0))).toEqual(new Set([12]));
     const series = planned.trainings.filter((t) => t.name === 'Force');
     const firstId = series[0].id!;
     expect(series.map((t) => t.date)).toEqual([date, ...furtherOccurrences(date, 'months')]);

@@ -198,37 +198,44 @@ export class UserActivitiesBloc extends Bloc<UserActivitiesEvent, UserActivities
 
   /**
    * Plans the first occurrence, stores the exercises under it, then the further occurrences, which
-   * share its activity id and its exercises.
+   * share its activity id and its exercises. The lists show the series once all of it is stored, so a
+   * reload as soon as the calendar shows it keeps every occurrence.
    */
   private _mapPlanActivityToState = async (event: PlanTraining) => {
     const { userId, training } = event;
-    const firstId = await this.repository.planTraining(userId, training);
-    const exerciseIds: string[] = [];
-    for (const exercise of event.exercises) {
-      const copy = new UserExercise({
-        ...catalogueFields(exercise),
-        exerciseID: exercise.exerciseID,
-        trainingID: firstId,
-        isRM: exercise.isRM,
+    // What the current live queries deliver meanwhile would show only a part of the series.
+    this.loads.start();
+    await this.reloadingAfter(userId, async () => {
+      const firstId = await this.repository.planTraining(userId, training);
+      const exerciseIds: string[] = [];
+      for (const exercise of event.exercises) {
+        const copy = new UserExercise({
+          ...catalogueFields(exercise),
+          exerciseID: exercise.exerciseID,
+          trainingID: firstId,
+          isRM: exercise.isRM,
+        });
+        exerciseIds.push(await this.repository.addExercise(userId, copy));
+      }
+      const first = training.date ?? new Date();
+      const further = furtherOccurrences(first, event.recurrence).map((date) => {
+        const occurrence = new UserTraining({
+          name: training.name,
+          image: training.image,
+          color: training.color,
+          note: training.note,
+          date,
+          exercicesOrder: [...exerciseIds],
+          activityID: firstId,
+          isCoachActivity: false,
+          isConfirmed: true,
+        });
+        return this.repository
+          .planTraining(userId, occurrence)
+          .catch((error: unknown) => console.error('Planning an occurrence failed:', error));
       });
-      exerciseIds.push(await this.repository.addExercise(userId, copy));
-    }
-    const first = training.date ?? new Date();
-    for (const date of furtherOccurrences(first, event.recurrence)) {
-      const occurrence = new UserTraining({
-        name: training.name,
-        image: training.image,
-        color: training.color,
-        note: training.note,
-        date,
-        exercicesOrder: [...exerciseIds],
-        activityID: firstId,
-        isCoachActivity: false,
-        isConfirmed: true,
-      });
-      this.started('Planning an occurrence', this.repository.planTraining(userId, occurrence));
-    }
-    this.add(new LoadActivities(userId));
+      await Promise.all(further);
+    });
   };
 
   private onRemoveTraining = (event: RemoveTraining, emit: Emit<UserActivitiesState>) => {

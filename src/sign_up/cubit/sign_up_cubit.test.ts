@@ -58,6 +58,17 @@ describe('SignUpCubit, typing', () => {
     expect(signUp.state.status).toBe(FormStatus.valid);
   });
 
+  it('prints each state with the address masked and the password left out', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { cubit: signUp } = cubit();
+    fill(signUp, 'ana.lopez@club.fr', 'Hunter2secret');
+    await signUp.signUpFormSubmitted();
+    const printed = log.mock.calls.map((args) => args.join(' '));
+    expect(printed.length).toBeGreaterThan(3);
+    expect(printed.at(-1)).toContain('a***@club.fr');
+    expect(printed.join('\n')).not.toMatch(/ana\.lop|Hunter2/);
+  });
+
   it('needs no names', () => {
     const { cubit: signUp } = cubit();
     fill(signUp);

@@ -24,13 +24,14 @@ interface GraphChoiceProps {
 
 /** The list of the insight keys answered; nothing when there is none. */
 export function StatsInsightsGraphChoice({ keys, chosen, onChanged }: GraphChoiceProps) {
+  const translate = useTranslate();
   if (keys.length === 0) return null;
   return (
     <StatsDropdown
       value={chosen}
       items={keys.map((key) => [key, insightLabel(key)] as const)}
       onChanged={onChanged}
-      label="Indicateur"
+      label={translate('a11y_indicator')}
     />
   );
 }

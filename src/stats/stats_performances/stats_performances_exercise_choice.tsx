@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslate } from '../../language';
 import { NetworkPicture } from '../../presentation/network_picture';
 import type { Muscle } from '../../exercises_repository/models/muscle';
 import { GradientButton, GradientOutlinedButton, ZelmarText, gradientPalette } from '../../presentation';
@@ -19,6 +20,7 @@ export function StatsPerformancesExerciseChoice({
   exerciseName,
   onChanged,
 }: ExerciseChoiceProps) {
+  const translate = useTranslate();
   const muscles = [...muscleIndex.keys()];
   const [tapped, setTapped] = useState<Muscle | undefined>(undefined);
   // A muscle tapped earlier stays chosen while it lists the exercise; otherwise the first that does.
@@ -35,7 +37,7 @@ export function StatsPerformancesExerciseChoice({
   };
   return (
     <div className={styles.choice}>
-      <ul className={styles.strip} aria-label="Muscles">
+      <ul className={styles.strip} aria-label={translate('a11y_muscles')}>
         {muscles.map((muscle, i) => {
           const picture = (
             <NetworkPicture url={muscle.image ?? ''} width={54} height={54} radius={17} alt={muscle.name} />
@@ -75,7 +77,7 @@ export function StatsPerformancesExerciseChoice({
         value={names.includes(exerciseName) ? exerciseName : (names[0] ?? '')}
         items={names.map((n) => [n, n] as const)}
         onChanged={(n) => onChanged(n)}
-        label="Exercice"
+        label={translate('a11y_exercise')}
         width={220}
       />
     </div>

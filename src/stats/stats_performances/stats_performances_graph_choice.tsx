@@ -39,7 +39,7 @@ export function StatsPerformancesGraphChoice({ exerciseName, kind, onChanged }: 
         value={kind}
         items={graphKinds.map(([k, key]) => [k, translate(key)] as const)}
         onChanged={onChanged}
-        label="Statistique"
+        label={translate('a11y_statistic')}
       />
       {kind === 'rm' && (
         <div className={styles.grow} style={{ display: 'flex', justifyContent: 'flex-end' }}>
@@ -59,7 +59,7 @@ export function StatsPerformancesGraphChoice({ exerciseName, kind, onChanged }: 
         <button
           type="button"
           className={styles.infoButton}
-          aria-label={`Informations ${translate('best_performance')}`}
+          aria-label={`${translate('a11y_about')} ${translate('best_performance')}`}
           onClick={explain}
         >
           <Icon icon={Icons.infoOutline} size={30} color={activeTheme.colorScheme.primary} />

@@ -90,7 +90,8 @@ describe('the entry of a measurement', () => {
   const confirmGradient = () => screen.getByTestId('confirm-button').style.background;
   const fatMass = () => screen.getByTestId('fat-mass-value').textContent;
   const press = (sign: '+' | '-', times = 1) => {
-    for (let i = 0; i < times; i++) fireEvent.click(screen.getByRole('button', { name: sign }));
+    for (let i = 0; i < times; i++)
+      fireEvent.click(screen.getByRole('button', { name: sign === '+' ? 'Plus' : 'Moins' }));
   };
 
   async function openEntry(last: UserPhysiology | undefined, physiologies: UserPhysiology[] = []) {

@@ -51,7 +51,7 @@ export function StatsPhysiologyGraphChoice({
       value={choice}
       items={physiologyMeasures.map(([measure, key]) => [measure, translate(key)] as const)}
       onChanged={onChanged}
-      label="Mesure"
+      label={translate('a11y_measure')}
     />
   );
 }

@@ -1,3 +1,4 @@
+import { useTranslate } from '../../language';
 import { Icon, Icons, activeTheme, cssColor, type Color } from '../../presentation';
 import { useNavigator } from '../../toolkit/navigation';
 import { showInfoDialog } from '../info_dialog';
@@ -45,6 +46,7 @@ function PplExplanation({ description }: { description: string }) {
 
 /** A section title of the balance page with the button of its explanation. */
 export function StatsPPLTitles({ title, description }: { title: string; description: string }) {
+  const translate = useTranslate();
   const navigator = useNavigator();
   return (
     <div className={styles.row} style={{ marginBottom: 10 }}>
@@ -52,7 +54,7 @@ export function StatsPPLTitles({ title, description }: { title: string; descript
       <button
         type="button"
         className={styles.infoButton}
-        aria-label={`Informations ${title}`}
+        aria-label={`${translate('a11y_about')} ${title}`}
         onClick={() => void showInfoDialog(navigator, title, <PplExplanation description={description} />)}
       >
         <Icon icon={Icons.infoOutline} size={30} color={activeTheme.colorScheme.primary} />

@@ -113,6 +113,26 @@ describe('NavigatorView', () => {
     expect(screen.getByText('sticky')).toBeInTheDocument();
   });
 
+  it('ignores taps on the barrier while the dialog opens; a tap outside then closes it', async () => {
+    let endTransition!: () => void;
+    const transition = { finished: new Promise<void>((resolve) => (endTransition = resolve)) };
+    vi.spyOn(Element.prototype, 'getAnimations').mockReturnValue([transition as unknown as Animation]);
+    const nav = new NavigatorController();
+    nav.push(pageRoute(() => <p>page</p>));
+    render(<NavigatorView navigator={nav} />);
+    let result!: Promise<unknown>;
+    act(() => {
+      result = showDialog(nav, () => <p>opening</p>);
+    });
+    // The second tap of a double tap on what opened it.
+    fireEvent.click(screen.getByTestId('modal-barrier'));
+    expect(screen.getByText('opening')).toBeInTheDocument();
+    await act(async () => endTransition());
+    fireEvent.click(screen.getByTestId('modal-barrier'));
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByText('opening')).toBeNull();
+  });
+
   it('pops the top route on the browser back button', async () => {
     const nav = new NavigatorController();
     nav.push(pageRoute(() => <p>first</p>));

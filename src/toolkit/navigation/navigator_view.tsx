@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { NavigatorController, Route, type PopGuard, type RouteOptions } from './navigator';
 import styles from './navigation.module.css';
 
@@ -130,12 +138,36 @@ export function NavigatorView({ navigator }: { navigator: NavigatorController })
   );
 }
 
+/**
+ * A dialog or sheet over its barrier. The barrier ignores taps while the route is still opening: the
+ * second tap of a double tap on what opened it lands there, and would close it at once.
+ */
 function Overlay({ route, navigator }: { route: Route; navigator: NavigatorController }) {
+  const barrier = useRef<HTMLDivElement>(null);
+  const opening = useRef(true);
+  useLayoutEffect(() => {
+    const element = barrier.current;
+    // The opening transition, where the browser runs one; without it the route is open at once.
+    const transition = element?.getAnimations?.()[0];
+    if (!transition) {
+      opening.current = false;
+      return;
+    }
+    let mounted = true;
+    const opened = () => {
+      if (mounted) opening.current = false;
+    };
+    transition.finished.then(opened, opened);
+    return () => {
+      mounted = false;
+    };
+  }, []);
   const close = () => {
-    if (route.barrierDismissible) navigator.remove(route);
+    if (route.barrierDismissible && !opening.current) navigator.remove(route);
   };
   return (
     <div
+      ref={barrier}
       className={styles.barrier}
       style={route.barrierColor === undefined ? undefined : { background: route.barrierColor }}
       onClick={close}

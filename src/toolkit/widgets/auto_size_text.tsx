@@ -35,26 +35,40 @@ function surroundingFontSize(element: HTMLElement): number {
 /** Text that shrinks to fit its box in at most `maxLines` lines. */
 export function AutoSizeText({ text, maxLines, minFontSize, fontSize, overflow, style }: AutoSizeTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
+  // One line with an ellipsis never wraps: the text is cut where the width ends, with "…".
+  const oneLine = maxLines === 1 && overflow === 'ellipsis';
 
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
     const fit = () => {
       const start = fontSize ?? surroundingFontSize(element);
-      // Measured without the line limit, so an overflow shows in the height.
+      // Measured without the line limit and the cut of an earlier fit, so an overflow shows in the height.
       element.style.setProperty('-webkit-line-clamp', 'unset');
+      element.style.maxHeight = 'none';
+      // A box that its parent keeps lower than its text (a cell of a fixed height) is shorter than
+      // scrollHeight: the text does not fit there either. The box's heights are whole pixels, each
+      // rounded its own way, hence the pixel of slack.
       const fits = (size: number) => {
         element.style.fontSize = `${size}px`;
-        const maxHeight = maxLines * size * lineHeight;
-        return element.scrollHeight <= maxHeight + 0.5 && element.scrollWidth <= element.clientWidth + 0.5;
+        const maxHeight = Math.min(maxLines * size * lineHeight, element.clientHeight || Infinity);
+        return element.scrollHeight <= maxHeight + 1 && element.scrollWidth <= element.clientWidth + 0.5;
       };
       const size = fitFontSize(start, minFontSize, fits);
       element.style.fontSize = `${size}px`;
-      element.style.setProperty('-webkit-line-clamp', overflow === 'ellipsis' ? String(maxLines) : 'unset');
-      element.style.maxHeight = overflow === 'visible' ? 'none' : `${maxLines * size * lineHeight}px`;
+      // At the smallest size the cut falls on the last whole line the box has room for.
+      const line = size * lineHeight;
+      const room = element.clientHeight ? Math.floor((element.clientHeight + 1) / line) : maxLines;
+      const lines = Math.max(1, Math.min(maxLines, room));
+      element.style.setProperty('-webkit-line-clamp', overflow === 'ellipsis' ? String(lines) : 'unset');
+      element.style.maxHeight = overflow === 'visible' ? 'none' : `${lines * line}px`;
     };
     fit();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The app's font comes in after the first layout, with other widths than the fallback's.
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    fonts?.addEventListener?.('loadingdone', fit);
+    const stopFonts = () => fonts?.removeEventListener?.('loadingdone', fit);
+    if (typeof ResizeObserver === 'undefined') return stopFonts;
     let width = element.clientWidth;
     const observer = new ResizeObserver(() => {
       if (element.clientWidth === width) return;
@@ -62,13 +76,16 @@ export function AutoSizeText({ text, maxLines, minFontSize, fontSize, overflow, 
       fit();
     });
     observer.observe(element);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      stopFonts();
+    };
   }, [text, maxLines, minFontSize, fontSize, overflow]);
 
   return (
     <span
       ref={ref}
-      className={styles.autoSize}
+      className={oneLine ? styles.autoSizeOneLine : styles.autoSize}
       style={{ lineHeight, overflow: overflow === 'visible' ? 'visible' : 'hidden', ...style }}
     >
       {text}

@@ -5,7 +5,8 @@ interface CircularProgressIndicatorProps {
   color?: string;
   strokeWidth?: number;
   size?: number;
-  label?: string;
+  /** Spoken name, in the app's language. */
+  label: string;
 }
 
 /** A spinning arc that says work is under way, without telling how far it got. */
@@ -13,7 +14,7 @@ export function CircularProgressIndicator({
   color,
   strokeWidth = 4,
   size = 36,
-  label = 'Loading',
+  label,
 }: CircularProgressIndicatorProps) {
   const radius = (size - strokeWidth) / 2;
   return (

@@ -1,19 +1,20 @@
 import { Observable, interval, map, startWith } from 'rxjs';
 
 /**
- * Counts the milliseconds since it was started, by the monotonic clock, so a change of the device's
- * time does not move the session's elapsed time.
+ * Counts the milliseconds since a start, by the wall clock, as the rest is counted: a phone that
+ * sleeps stops the monotonic clock and the timers with it, but not the time of day.
  */
 export class StopWatch {
   private startedAt: number | undefined;
 
-  constructor(private readonly now: () => number = () => performance.now()) {}
+  constructor(private readonly now: () => number = () => Date.now()) {}
 
-  /** Starts counting from 0; a running watch goes on. */
-  start(): void {
-    this.startedAt ??= this.now();
+  /** Starts counting from `at` (now when absent); a running watch goes on. */
+  start(at: number = this.now()): void {
+    this.startedAt ??= at;
   }
 
+  /** Never below 0, should the clock be set back. */
   get elapsedMilliseconds(): number {
     return this.startedAt === undefined ? 0 : Math.max(0, this.now() - this.startedAt);
   }
@@ -26,7 +27,7 @@ export class StopWatch {
     );
   }
 
-  /** Stops and clears the count; a later start counts from 0 again. */
+  /** Stops and clears the count; a later start counts from its own start. */
   dispose(): void {
     this.startedAt = undefined;
   }

@@ -304,7 +304,7 @@ describe('TrainingInProgressScreen', () => {
   it('sounds and vibrates through the device as a rest runs out, the training row left unread', async () => {
     const trainingAdds = vi.spyOn(TrainingInProgressBloc.prototype, 'add');
     await launch();
-    await waitFor(() => expect(screen.getByRole('progressbar', { name: 'exercises' })).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByRole('progressbar', { name: 'Exercices' })).toBeInTheDocument());
     const reads = () => trainingAdds.mock.calls.filter(([e]) => e instanceof GetTrainingInProgress).length;
     const readsBefore = reads();
     fireEvent.click(within(pages()[0]).getByRole('button', { name: 'AJOUTER UNE SÉRIE' }));

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useTranslate } from '../../language';
 import type { Device } from '../../platform/device/device';
 import type { Preferences } from '../../platform/preferences/preferences';
 import { LoadingIndicator, activeTheme, cssColor } from '../../presentation';
@@ -74,10 +75,12 @@ export function TrainingInProgressScreen({ training, start }: { training: UserTr
   const exercisesState = useBlocState(useBloc(ExercisesInProgressBloc));
   const [stopWatch] = useState(() => new StopWatch());
 
+  // The elapsed time is now minus the session's start.
+  const startTime = start.getTime();
   useEffect(() => {
-    stopWatch.start();
+    stopWatch.start(startTime);
     return () => stopWatch.dispose();
-  }, [stopWatch]);
+  }, [stopWatch, startTime]);
 
   useEffect(() => device.loadSound(timerSoundAsset), [device]);
 
@@ -116,8 +119,9 @@ export function TrainingInProgressScreen({ training, start }: { training: UserTr
   );
 }
 
-/** Done exercises out of the goal, the time since the screen opened and a bar of the exercises. */
+/** Done exercises out of the goal, the time since the session's start and a bar of the exercises. */
 export function TrainingInProgressExercisesProgressIndicator({ stopWatch }: { stopWatch: StopWatch }) {
+  const translate = useTranslate();
   const trainingBloc = useBloc(TrainingInProgressBloc);
   const trainingState = useBlocState(trainingBloc);
   const exercisesState = useBlocState(useBloc(ExercisesInProgressBloc));
@@ -141,7 +145,7 @@ export function TrainingInProgressExercisesProgressIndicator({ stopWatch }: { st
         filledColor={cssColor(activeTheme.primaryColor)}
         height={10}
         gap={3}
-        label="exercises"
+        label={translate('exercises')}
       />
     </div>
   );
@@ -149,13 +153,14 @@ export function TrainingInProgressExercisesProgressIndicator({ stopWatch }: { st
 
 /** Only this text follows the stop-watch, so its ticks rebuild nothing else. */
 function ElapsedTime({ stopWatch }: { stopWatch: StopWatch }) {
+  const translate = useTranslate();
   const [text, setText] = useState(() => elapsedText(stopWatch.elapsedMilliseconds));
   useEffect(() => {
     const subscription = stopWatch.values().subscribe((ms) => setText(elapsedText(ms)));
     return () => subscription.unsubscribe();
   }, [stopWatch]);
   return (
-    <time aria-label="elapsed" data-testid="elapsed">
+    <time aria-label={translate('a11y_elapsed')} data-testid="elapsed">
       {text}
     </time>
   );

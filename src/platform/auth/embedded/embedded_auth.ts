@@ -8,6 +8,7 @@ import {
   type AuthResult,
   type GoogleCredential,
 } from '../auth';
+import { maskEmail } from '../../../toolkit/forms/mask_email';
 
 export type IdentityProviderId = 'google.com' | 'apple.com';
 
@@ -445,13 +446,6 @@ function normaliseEmail(email: string): string {
 /** Passwords are hashed in their composed form, so the same typed text always matches. */
 function normalisePassword(password: string): string {
   return password.normalize('NFC');
-}
-
-/** Keeps the domain and the first letter: enough to tell addresses apart in a log. */
-export function maskEmail(email: string): string {
-  const at = email.lastIndexOf('@');
-  if (at <= 0) return '***';
-  return `${email[0]}***${email.slice(at)}`;
 }
 
 function emailInUse(): AuthError {

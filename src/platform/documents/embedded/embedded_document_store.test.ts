@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { arrayUnion, type DocumentSnapshot, type QuerySnapshot } from '../document_store';
+import { arrayUnion, type DocumentSnapshot, type DocumentStore, type QuerySnapshot } from '../document_store';
 import { contents, documentStoreContract, ids, recorder, untilLast } from '../document_store_contract';
 import { createEmbeddedDocumentStore, type EmbeddedDocumentStore } from './embedded_document_store';
 import { openDocumentRecordsReadingAll } from './idb_documents';
+import { refuseIndexedDBWrites } from './test_support';
 
 let dbCount = 0;
 const freshName = () => `documents-test-${++dbCount}`;
@@ -10,9 +11,19 @@ const quietLog = () => undefined;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('embedded document store', () => {
+  const names = new WeakMap<DocumentStore, string>();
+  const open = (name: string) => {
+    const store = createEmbeddedDocumentStore({ name, log: quietLog });
+    names.set(store, name);
+    return store;
+  };
   documentStoreContract({
-    open: async () => createEmbeddedDocumentStore({ name: freshName(), log: quietLog }),
+    open: async () => open(freshName()),
     close: (store) => (store as EmbeddedDocumentStore).close(),
+    device: {
+      reopen: async (store) => open(names.get(store) ?? ''),
+      refuseWrites: refuseIndexedDBWrites,
+    },
   });
 
   it('a reopened store holds everything written before', async () => {
@@ -130,19 +141,6 @@ describe('embedded document store', () => {
     store.close();
   });
 
-  it('a write seen by listeners before it resolves is also saved when it resolves', async () => {
-    const name = freshName();
-    const store = createEmbeddedDocumentStore({ name });
-    const { seen } = recorder<DocumentSnapshot>((next) => store.doc('users', 'u').onSnapshot(next));
-    const written = store.doc('users', 'u').set({ n: 1 });
-    await untilLast(seen, (s) => expect(s.data()).toEqual({ n: 1 }));
-    await written;
-    const other = createEmbeddedDocumentStore({ name });
-    expect((await other.doc('users', 'u').get()).data()).toEqual({ n: 1 });
-    other.close();
-    store.close();
-  });
-
   it('waits for the saved documents before answering, and fails writes when storage cannot open', async () => {
     const name = freshName();
     const first = createEmbeddedDocumentStore({ name });
@@ -172,7 +170,7 @@ describe('embedded document store', () => {
     );
   });
 
-  it('a write the browser refuses is rolled back for listeners and rejects with its reason', async () => {
+  it('a write the browser refuses rejects with its reason and is never shown', async () => {
     const name = freshName();
     const store = createEmbeddedDocumentStore({ name, log: quietLog });
     await store.doc('users', 'u').set({ n: 1, tags: ['a'] });
@@ -192,11 +190,12 @@ describe('embedded document store', () => {
     } finally {
       full.mockRestore();
     }
-    // listeners saw the write, then the stored document again
-    expect(seen.map((s) => s.data()?.n)).toEqual([1, 2, 1]);
+    await store.doc('users', 'u').update({ n: 4 });
+    await untilLast(seen, (s) => expect(s.data()?.n).toBe(4));
+    expect(seen.map((s) => s.data()?.n)).toEqual([1, 4]);
     expect((await store.doc('users', 'new').get()).exists).toBe(false);
     const reopened = createEmbeddedDocumentStore({ name });
-    expect((await reopened.doc('users', 'u').get()).data()).toEqual({ n: 1, tags: ['a'] });
+    expect((await reopened.doc('users', 'u').get()).data()).toEqual({ n: 4, tags: ['a'] });
     stop();
     reopened.close();
     store.close();

@@ -129,10 +129,10 @@ function storeError(error: unknown): DocumentStoreError {
 }
 
 class Engine {
-  /** Collection path → document id → fields. Stored maps are never changed in place. */
+  /** Collection path → document id → fields, as IndexedDB holds them. Stored maps are never changed in place. */
   private readonly collections = new Map<string, Map<string, PlainData>>();
   private readonly listeners = new Set<Listener>();
-  /** Paths with writes of this tab not yet committed or refused, and how many. */
+  /** Paths with writes of this tab not yet committed or refused, and how many; they show once committed. */
   private readonly pending = new Map<string, number>();
   private deliveries: Array<() => void> = [];
   private flushScheduled = false;
@@ -256,9 +256,10 @@ class Engine {
   }
 
   /**
-   * Shows the writes at once, then applies them, all or none, to the stored documents in one
-   * IndexedDB transaction and resolves once it has committed. A refused write puts the memory view
-   * back to what is stored, and rejects.
+   * Applies the writes, all or none, to the stored documents in one IndexedDB transaction, and only
+   * once it has committed shows them to listeners and resolves: a page that goes away can abort a
+   * transaction, so nothing is shown as done before it is on the device. A refused write shows nothing
+   * and rejects.
    */
   write(ops: readonly WriteOp[]): Promise<void> {
     if (!this.loaded) {
@@ -272,18 +273,7 @@ class Engine {
       return Promise.reject(new DocumentStoreError('unavailable', 'The browser storage could not be opened'));
     }
     const paths = [...new Set(ops.map((op) => joinPath(op.path)))];
-    const before = new Map(paths.map((path) => [path, this.read(path)]));
     for (const path of paths) this.pending.set(path, (this.pending.get(path) ?? 0) + 1);
-    let shown: Map<string, PlainData | null> | undefined;
-    try {
-      shown = applyWrites(ops, (path) => this.read(path));
-    } catch {
-      // This tab may not know the document yet; the stored one decides.
-    }
-    if (shown) {
-      for (const [path, data] of shown) this.put(path, data);
-      this.changed(new Set(shown.keys()));
-    }
     const saved = this.enqueue(async () => {
       let committed: RecordEntries;
       try {
@@ -293,12 +283,9 @@ class Engine {
             return data === undefined ? undefined : this.readRecord(path, data);
           }),
         ]);
-      } catch (error) {
+      } finally {
         this.release(paths);
-        await this.rollBack(records, paths, before);
-        throw error;
       }
-      this.release(paths);
       // Another tab may have changed these documents since this one saw them: what was stored holds.
       this.show(committed.map(([path, data]) => [path, data as PlainData | null]));
       // The write is saved; telling other tabs is best effort (the channel closes with the store).
@@ -324,39 +311,32 @@ class Engine {
     }
   }
 
+  /** Whether a write of this tab to the document, or to a document of the collection, is still unsettled. */
+  private unsettled(key: string, isQuery: boolean): boolean {
+    if (!isQuery) return this.pending.has(key);
+    for (const path of this.pending.keys()) if (this.splitPath(path)[0] === key) return true;
+    return false;
+  }
+
   /**
-   * Puts stored values into the memory view and tells the listeners. A path that a later write of this
-   * tab still has pending keeps that write's view until it settles itself.
+   * Runs `read` once the writes of this tab asked before it to what it reads have settled, so a read
+   * after a write sees that write if it was kept and what is stored if it was refused.
    */
+  afterOwnWrites<T>(key: string, isQuery: boolean, read: () => T): Promise<T> {
+    if (!this.unsettled(key, isQuery)) return Promise.resolve(read());
+    return this.enqueue(async () => read());
+  }
+
+  /** Puts stored values into the memory view and tells the listeners. */
   private show(entries: ReadonlyArray<readonly [path: string, data: PlainData | null]>): void {
     const changed = new Set<string>();
     for (const [path, data] of entries) {
-      if (this.pending.has(path)) continue;
       if (!sameData(this.read(path), data ?? undefined)) {
         this.put(path, data);
         changed.add(path);
       }
     }
     if (changed.size > 0) this.changed(changed);
-  }
-
-  private async rollBack(
-    records: DocumentRecords,
-    paths: readonly string[],
-    before: Map<string, PlainData | undefined>,
-  ): Promise<void> {
-    let stored: Array<[string, PlainData | null]>;
-    try {
-      const saved = await records.read(paths);
-      stored = paths.map((path) => {
-        const data = saved.get(path);
-        return [path, data === undefined ? null : (this.readRecord(path, data) ?? null)];
-      });
-    } catch {
-      // The database cannot even be read (closed, gone): what this tab knew before the write is the best guess.
-      stored = paths.map((path) => [path, before.get(path) ?? null]);
-    }
-    this.show(stored);
   }
 
   private enqueue<T>(task: () => Promise<T>): Promise<T> {
@@ -382,12 +362,14 @@ class Engine {
   }
 
   subscribe(listener: Listener): Unsubscribe {
-    this.whenLoaded(() => {
+    const register = () => {
       if (!listener.active || this.closed) return;
       this.listeners.add(listener);
       const deliver = listener.refresh();
       if (deliver) this.schedule(listener, deliver);
-    });
+    };
+    // A listener opened just after a write starts from it, not from what it replaces.
+    this.whenLoaded(() => void this.afterOwnWrites(listener.key, listener.isQuery, register));
     return () => {
       listener.active = false;
       this.listeners.delete(listener);
@@ -479,7 +461,8 @@ class EmbeddedQuery implements Query {
 
   async get(): Promise<QuerySnapshot> {
     await this.engine.settled();
-    return this.snapshot(this.engine.run(this.spec));
+    const key = joinPath(this.spec.collection);
+    return this.engine.afterOwnWrites(key, true, () => this.snapshot(this.engine.run(this.spec)));
   }
 
   onSnapshot(next: (snapshot: QuerySnapshot) => void, _error?: (error: Error) => void): Unsubscribe {
@@ -542,7 +525,11 @@ class EmbeddedDocument implements DocumentReference {
   }
   async get(): Promise<DocumentSnapshot> {
     await this.engine.settled();
-    return new Snapshot(this, this.engine.read(this.path));
+    return this.engine.afterOwnWrites(
+      this.path,
+      false,
+      () => new Snapshot(this, this.engine.read(this.path)),
+    );
   }
   onSnapshot(next: (snapshot: DocumentSnapshot) => void, _error?: (error: Error) => void): Unsubscribe {
     let first = true;

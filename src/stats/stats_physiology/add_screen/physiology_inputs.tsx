@@ -108,7 +108,7 @@ export function PhysiologyFatMassInput({
         <button
           type="button"
           className={styles.infoButton}
-          aria-label="-"
+          aria-label={translate('a11y_less')}
           onClick={() => {
             if (value >= 0.1) change(value - 0.1);
           }}
@@ -121,7 +121,7 @@ export function PhysiologyFatMassInput({
         <button
           type="button"
           className={styles.infoButton}
-          aria-label="+"
+          aria-label={translate('a11y_more')}
           onClick={() => {
             if (value <= 49.9) change(value + 0.1);
           }}

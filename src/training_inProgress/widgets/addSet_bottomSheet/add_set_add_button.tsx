@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useTranslate } from '../../../language';
 import { GetBestAndLastSetDone } from '../../../planning/blocs/activities_done_event';
 import { LastAndBestSetLoaded } from '../../../planning/blocs/activities_done_state';
 import { useAnalytics } from '../../../platform/analytics/analytics_scope';
@@ -59,6 +60,7 @@ export function setOfSheet(
 /** The running rest, the ring that drains with it, and OK. */
 export function AddSetAddButton(props: AddSetAddButtonProps) {
   const { restSeconds, feeling, reps, load, exercise } = props;
+  const translate = useTranslate();
   const analytics = useAnalytics();
   const { preferences } = useSessionServices();
   const timer = useBloc(TimerBloc);
@@ -104,7 +106,7 @@ export function AddSetAddButton(props: AddSetAddButtonProps) {
 
   return (
     <div className={styles.addButton}>
-      <output className={styles.countdown} aria-label="countdown">
+      <output className={styles.countdown} aria-label={translate('a11y_countdown')}>
         <ZelmarText text={clockText(timerState?.duration ?? 0)} fontSize={30} fontWeight={700} />
       </output>
       <div className={styles.ringBox}>

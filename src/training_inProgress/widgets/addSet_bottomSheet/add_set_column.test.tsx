@@ -59,8 +59,8 @@ describe('the set inputs', () => {
   ])('takes a load: %s', async (_case, start, action, stored) => {
     const onChanged = vi.fn();
     await renderInApp(() => <AddUpdateSetWeight value={start} onChanged={onChanged} />);
-    if (action === 'plus') fireEvent.click(screen.getByRole('button', { name: '+0.5' }));
-    else if (action === 'minus') fireEvent.click(screen.getByRole('button', { name: '-0.5' }));
+    if (action === 'plus') fireEvent.click(screen.getByRole('button', { name: 'Plus 0,5' }));
+    else if (action === 'minus') fireEvent.click(screen.getByRole('button', { name: 'Moins 0,5' }));
     else fireEvent.change(screen.getByRole('slider'), { target: { value: String(action) } });
     if (stored === undefined) {
       expect(onChanged).not.toHaveBeenCalled();

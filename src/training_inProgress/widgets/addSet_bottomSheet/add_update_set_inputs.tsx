@@ -78,7 +78,7 @@ export function AddUpdateSetWeight({
         <button
           type="button"
           className={styles.stepButton}
-          aria-label="-0.5"
+          aria-label={translate('a11y_minus_half')}
           onClick={() => {
             if (shown >= 0.5) change(shown - 0.5);
           }}
@@ -91,7 +91,7 @@ export function AddUpdateSetWeight({
         <button
           type="button"
           className={styles.stepButton}
-          aria-label="+0.5"
+          aria-label={translate('a11y_plus_half')}
           onClick={() => {
             // The buttons stop at 200; the slider reaches 300.
             if (shown <= 199.5) change(shown + 0.5);

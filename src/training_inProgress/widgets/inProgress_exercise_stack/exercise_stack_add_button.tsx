@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { showRestTimePicker } from '../../../exercise_selector/exercise_inputs/rest_time_picker';
 import { useTranslate } from '../../../language';
 import { useAnalytics } from '../../../platform/analytics/analytics_scope';
@@ -7,8 +7,8 @@ import type { ExerciseInProgress } from '../../../sqflite_db/models/exercise_in_
 import { useBloc, useBlocState } from '../../../toolkit/bloc';
 import { NotificationBloc } from '../../bloc/notification_bloc/notification_bloc';
 import { TimerBloc } from '../../bloc/timer_bloc/timer_bloc';
-import { TimerPaused, TimerReset, TimerStarted } from '../../bloc/timer_bloc/timer_event';
-import { TimerHandler } from '../../models/timer_handler';
+import { TimerStarted } from '../../bloc/timer_bloc/timer_event';
+import { RestInterruption } from '../../models/rest_interruption';
 import { openAddSetSheet } from '../addSet_bottomSheet/add_set_column';
 import { clockText, restSecondsOf } from '../rest_time';
 import { useLocated, useLocatedSetsDone, useSessionSheetContext } from '../session_blocs';
@@ -37,33 +37,29 @@ export function ExerciseStackAddButton({
   const timerState = useBlocState(timer);
   const sheetContext = useSessionSheetContext({ timer, notifications, setsDone });
   const [restSeconds] = useState(() => restSecondsOf(exercise.restTime));
-  const [timerHandler] = useState(() => new TimerHandler());
-  const paused = useRef(false);
-  const pausedDuration = useRef(0);
+  const [interruption] = useState(() => new RestInterruption());
 
   useEffect(() => {
-    const subscription = device.lifecycle.subscribe((change) => {
+    const states = timer.stream.subscribe((state) => interruption.follow(state));
+    const changes = device.lifecycle.subscribe((change) => {
       if (change === 'resumed') {
-        paused.current = false;
-        const remaining = timerHandler.remainingSeconds;
-        if (remaining < 1) {
-          timer.add(new TimerReset());
-        } else {
-          timer.add(new TimerStarted(remaining));
-          console.log(`remaining second from last stop is ${remaining}`);
+        const event = interruption.resume();
+        if (event) timer.add(event);
+        if (event instanceof TimerStarted) {
+          console.log(`remaining second from last stop is ${event.duration}`);
         }
         return;
       }
-      const duration = timer.state?.duration ?? 0;
-      pausedDuration.current = duration;
-      if (paused.current || duration === 0) return;
-      timer.add(new TimerPaused());
-      timerHandler.setEndingTime(duration);
-      paused.current = true;
-      console.log(`timer pause at time  ${duration}`);
+      const pause = interruption.leave(timer.state);
+      if (!pause) return;
+      timer.add(pause);
+      console.log(`timer pause at time  ${interruption.pausedDuration}`);
     });
-    return () => subscription.unsubscribe();
-  }, [device, timer, timerHandler]);
+    return () => {
+      states.unsubscribe();
+      changes.unsubscribe();
+    };
+  }, [device, timer, interruption]);
 
   const addSeries = async () => {
     const rest = restSecondsOf(exercise.restTime);

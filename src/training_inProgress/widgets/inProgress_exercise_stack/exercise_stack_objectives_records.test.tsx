@@ -131,7 +131,9 @@ describe('ExerciseStackObjectivesRecords', () => {
     await world.preferences.setBool('performanceCheckedex1', false);
     await world.render(() => <ExerciseStackObjectivesRecords exercise={exercise()} />);
     const tab = screen.getByRole('tab', { name: /PERFS/ });
-    await waitFor(() => expect(within(tab).getByRole('status', { name: '!' })).toBeInTheDocument());
+    await waitFor(() =>
+      expect(within(tab).getByRole('status', { name: 'non consultée' })).toBeInTheDocument(),
+    );
     fireEvent.click(tab);
     await waitFor(() => expect(tab).toHaveAttribute('aria-selected', 'true'));
     expect(within(tab).queryByRole('status')).toBeNull();
@@ -147,6 +149,8 @@ describe('ExerciseStackObjectivesRecords', () => {
     await world.addSets(
       new SetDone({ exerciceID: 'ex1', name: 'Squat', nbRep: 5, weight: 120, date: new Date() }),
     );
-    await waitFor(() => expect(within(tab).getByRole('status', { name: '!' })).toBeInTheDocument());
+    await waitFor(() =>
+      expect(within(tab).getByRole('status', { name: 'non consultée' })).toBeInTheDocument(),
+    );
   });
 });

@@ -182,6 +182,7 @@ function TabButton({
   onTap: () => void;
   mark?: boolean;
 }) {
+  const translate = useTranslate();
   return (
     <button
       type="button"
@@ -198,7 +199,7 @@ function TabButton({
         <span
           className={styles.mark}
           style={{ background: cssColor(activeTheme.errorColor) }}
-          aria-label="!"
+          aria-label={translate('a11y_not_seen')}
           role="status"
         >
           <ZelmarText text="!" fontSize={10} fontWeight={700} fontStyle="italic" color={Colors.white} />

@@ -56,7 +56,7 @@ export function ExerciseStackSetsDoneList({ exercise }: { exercise: ExerciseInPr
   );
   if (sets.length === 0) return null;
   return (
-    <ul className={styles.setsGrid} aria-label="sets">
+    <ul className={styles.setsGrid} aria-label={translate('a11y_sets_done')}>
       {sets.map((set, k) => {
         const colors = setCardColors(set, k, exercise);
         const level = feltEffort(set.feeling);

@@ -84,11 +84,13 @@ describe('TrainingInProgressExerciseStack', () => {
   const chip = () => within(screen.getByRole('region')).getByRole('button', { name: 'Temps de repos' });
   const notTicks = () => world.sent.filter((e) => !e.startsWith('TimerTicked'));
 
-  it.each<[string, 'first' | 'middle' | 'last' | 'only', boolean, 'next' | 'add exercise']>([
-    ['the first page', 'first', false, 'next'],
-    ['a middle page', 'middle', true, 'next'],
-    ['the last page', 'last', true, 'add exercise'],
-    ['the only page', 'only', false, 'add exercise'],
+  const next = 'Exercice suivant';
+  const add = 'Ajoute un exercice';
+  it.each<[string, 'first' | 'middle' | 'last' | 'only', boolean, string]>([
+    ['the first page', 'first', false, next],
+    ['a middle page', 'middle', true, next],
+    ['the last page', 'last', true, add],
+    ['the only page', 'only', false, add],
   ])('shows its arrows on %s', async (_case, place, previousShown, forward) => {
     const exercise = await row();
     const id = exercise.id!;
@@ -96,11 +98,11 @@ describe('TrainingInProgressExerciseStack', () => {
       place
     ];
     const page = await show(exercise, bounds[0], bounds[1]);
-    const previous = screen.getByLabelText('previous');
+    const previous = screen.getByLabelText('Exercice précédent');
     expect(previous).toHaveStyle({ visibility: previousShown ? '' : 'hidden' });
     fireEvent.click(screen.getByRole('button', { name: forward }));
     expect(page.next).toHaveBeenCalledTimes(1);
-    expect(screen.queryByRole('button', { name: forward === 'next' ? 'add exercise' : 'next' })).toBeNull();
+    expect(screen.queryByRole('button', { name: forward === next ? add : next })).toBeNull();
   });
 
   it('shows the exercise’s rest unless a rest runs, a picked one included', async () => {
@@ -159,39 +161,43 @@ describe('TrainingInProgressExerciseStack', () => {
       act(() => world.timer.add(new TimerStarted(seconds)));
       await waitFor(() => expect(world.timer.state?.duration).toBe(seconds));
     }
+    /** Back after `seconds` away: what the row sent the timer and the notifications. */
     async function backAfter(seconds: number) {
       world.sent.length = 0;
       later(seconds);
       move('resumed');
-      await waitFor(() => expect(notTicks()).toHaveLength(1));
-      return notTicks()[0];
+      await act(() => world.timer.idle);
+      return notTicks();
     }
+    const away = () => {
+      move('inactive');
+      move('paused');
+    };
 
-    it.each<[string, (() => Promise<void>) | undefined, number, string]>([
-      ['no rest ever interrupted', undefined, 5, 'TimerReset()'],
-      ['10 s into 60 s', () => running(60), 10, 'TimerStarted(50)'],
-      ['past the end of the rest', () => running(60), 61, 'TimerReset()'],
-    ])('goes on with %s', async (_case, before, away, expected) => {
+    it.each<[string, (() => Promise<void>) | undefined, number, string[]]>([
+      ['no rest ever interrupted', undefined, 5, []],
+      ['10 s into 60 s', () => running(60), 10, ['TimerStarted(50)']],
+      ['past the end of the rest', () => running(60), 61, ['TimerReset()']],
+    ])('goes on with %s', async (_case, before, seconds, expected) => {
       await show(await row());
       await before?.();
       world.sent.length = 0;
-      move('inactive');
-      move('paused');
+      away();
       expect(notTicks().filter((e) => e === 'TimerPaused()').length).toBe(before ? 1 : 0);
-      expect(await backAfter(away)).toBe(expected);
+      expect(await backAfter(seconds)).toEqual(expected);
     });
 
-    it('restarts an earlier interrupted rest whose end lies ahead after a time away without a rest', async () => {
+    it('leaves a rest stopped after a return stopped through the next trip away', async () => {
       await show(await row());
       await running(60);
-      move('inactive');
-      move('paused');
-      expect(await backAfter(10)).toBe('TimerStarted(50)');
+      away();
+      expect(await backAfter(10)).toEqual(['TimerStarted(50)']);
+      await waitFor(() => expect(world.timer.state?.duration).toBe(50));
       act(() => world.timer.add(new TimerReset()));
       await waitFor(() => expect(world.timer.state?.duration).toBe(0));
-      move('inactive');
-      move('paused');
-      expect(await backAfter(10)).toBe('TimerStarted(40)');
+      away();
+      expect(await backAfter(10)).toEqual([]);
+      expect(world.timer.state?.toString()).toBe('TimerRestart');
     });
   });
 
@@ -204,7 +210,7 @@ describe('TrainingInProgressExerciseStack', () => {
       new SetDone({ exerciceID: 'ex2', name: 'Presse', nbRep: 10, weight: 50, date: at(2) }),
     );
     await show(exercise);
-    const cards = within(screen.getByRole('list', { name: 'sets' })).getAllByRole('button');
+    const cards = within(screen.getByRole('list', { name: 'Séries faites' })).getAllByRole('button');
     expect(cards.map((c) => c.textContent)).toEqual([
       expect.stringMatching(/^10 REPS 50\.0 KG/),
       expect.stringMatching(/^7 REPS 55\.0 KG/),

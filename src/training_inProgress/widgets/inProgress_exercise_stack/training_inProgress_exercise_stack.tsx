@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useTranslate } from '../../../language';
 import { ExercisePicture } from '../../../exercise_selector/network_picture';
 import { AutoSizedZelmarText, Colors, Icon, activeTheme } from '../../../presentation';
 import type { ExerciseInProgress } from '../../../sqflite_db/models/exercise_in_progress';
@@ -42,6 +43,7 @@ export function TrainingInProgressExerciseStack({
   select,
 }: TrainingInProgressExerciseStackProps) {
   const navigator = useNavigator();
+  const translate = useTranslate();
   const { device } = useSessionServices();
 
   useEffect(() => {
@@ -74,7 +76,7 @@ export function TrainingInProgressExerciseStack({
         <button
           type="button"
           className={styles.arrow}
-          aria-label="previous"
+          aria-label={translate('a11y_previous_exercise')}
           onClick={previous}
           style={{ visibility: isFirst ? 'hidden' : undefined }}
           disabled={isFirst}
@@ -88,11 +90,21 @@ export function TrainingInProgressExerciseStack({
           </div>
         </div>
         {isLast ? (
-          <button type="button" className={styles.arrow} aria-label="add exercise" onClick={next}>
+          <button
+            type="button"
+            className={styles.arrow}
+            aria-label={translate('add_exercise')}
+            onClick={next}
+          >
             <Icon icon={SessionIcons.add} size={32} color={Colors.grey} />
           </button>
         ) : (
-          <button type="button" className={styles.arrow} aria-label="next" onClick={next}>
+          <button
+            type="button"
+            className={styles.arrow}
+            aria-label={translate('a11y_next_exercise')}
+            onClick={next}
+          >
             <Icon icon={SessionIcons.next} size={32} color={activeTheme.primaryColor} />
           </button>
         )}

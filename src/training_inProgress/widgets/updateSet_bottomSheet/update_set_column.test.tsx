@@ -86,7 +86,7 @@ describe('the update sheet of a set', () => {
     await open(sets[0]);
     const sheet = within(topDialog());
     fireEvent.change(sheet.getByRole('combobox', { name: 'Répétitions' }), { target: { value: '12' } });
-    fireEvent.click(sheet.getByRole('button', { name: '+0.5' }));
+    fireEvent.click(sheet.getByRole('button', { name: 'Plus 0,5' }));
     fireEvent.change(sheet.getByRole('slider', { name: 'Ressenti' }), { target: { value: '9' } });
     fireEvent.click(sheet.getByRole('button', { name: 'OK' }));
     sentSet();
