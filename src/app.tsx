@@ -34,19 +34,13 @@ const HomeRoute = lazyView(() =>
 
 /**
  * Asks at once, side by side, for the code a signed-in start draws first: the home route and the
- * training tab it opens on, and the session store's engine. Called when the start learns that someone
- * is likely signed in.
+ * training tab it opens on. Called when the start learns that someone is likely signed in.
  */
 export function preloadSignedInStart(): void {
   for (const view of [HomeRoute, tabViews.training]) {
     // A failure is the route's to show when it is drawn; it loads again then.
     view.preload().catch(() => undefined);
   }
-  // The session store's engine, which the home route resets at once: loaded while the start waits
-  // for its stored data, it is no longer in the way of the first picture. A failure is the reset's.
-  backend()
-    .sqlite.prepare?.()
-    .catch(() => undefined);
 }
 
 /** `Home.route()` of the lazy chunk: the splash stays up while the chunk loads. */

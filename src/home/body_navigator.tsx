@@ -1,4 +1,5 @@
 import { Suspense, useCallback, useEffect, useRef } from 'react';
+import { startPictureShown } from '../platform/backend';
 import { LoadingIndicator } from '../presentation';
 import { LazyScreenBoundary } from '../presentation/lazy_screen_boundary';
 import type { SqfliteDB } from '../sqflite_db/sqflite_db';
@@ -16,7 +17,8 @@ interface BodyNavigatorProps {
 
 /**
  * The other tabs' code, asked for once the training tab has drawn its lists and the page is idle:
- * their first tap then finds it in, and nothing of it competes with the first picture.
+ * their first tap then finds it in, and nothing of it competes with the first picture. The session
+ * store's engine is told it may load then too.
  */
 function usePreloadOtherTabs(): () => void {
   const cancel = useRef<() => void>(undefined);
@@ -29,6 +31,7 @@ function usePreloadOtherTabs(): () => void {
   );
   return useCallback(() => {
     cancel.current ??= afterPaintWhenIdle(() => {
+      startPictureShown();
       for (const view of [PlanningHomeView, StatsHomeView]) view.preload().catch(() => undefined);
     });
   }, []);

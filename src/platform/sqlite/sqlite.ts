@@ -41,8 +41,6 @@ export interface Sqlite {
   deleteDatabase(path: string): Promise<void>;
   /** Opens the database at the path; an open one is given again until its file is deleted. */
   openDatabase(path: string, options: OpenDatabaseOptions): Promise<SqliteDatabase>;
-  /** Loads the engine ahead of the first database, where loading it takes a while; opens nothing. */
-  prepare?(): Promise<void>;
 }
 
 export class SqliteError extends Error {

@@ -237,11 +237,6 @@ class SqlJsSqlite implements Sqlite {
 
   constructor(private readonly onError: (error: unknown, sql: string) => void) {}
 
-  async prepare(): Promise<void> {
-    // sql.js compiles its WebAssembly while it streams in, off the main thread.
-    await loadSqlJs();
-  }
-
   private onPath<T>(path: string, task: () => Promise<T>): Promise<T> {
     const result = (this.pathTails.get(path) ?? Promise.resolve()).then(task);
     this.pathTails.set(
