@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { expectHome, openLoginPage, password } from './support';
+import { expectHome, openLoginPage, openProfile, password, signUp } from './support';
 
 const MB = 1_000_000;
 // A 1×1 picture, padded to the size asked: browsers read the picture and skip what follows it.
@@ -89,16 +89,12 @@ const fillStorage = (page: Page) =>
     db.close();
   });
 
-test('pictures are kept within their share of the storage, and give way to the store when it is full', async ({
-  page,
-  context,
-  baseURL,
-}) => {
-  await openLoginPage(page);
+/** Makes the browser enforce a quota on the app's site, as a device short of room would. */
+async function quotaOverride(page: Page, context: BrowserContext, baseURL: string | undefined) {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
   const cdp = await context.newCDPSession(page);
-  const setQuota = async (quotaSize: number) => {
+  return async (quotaSize: number) => {
     await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(baseURL!).origin, quotaSize });
     // This Chromium enforces the quota it is given but its estimate still tells its own: the worker is
     // told the quota enforced, as a browser short of room would tell it.
@@ -108,6 +104,17 @@ test('pictures are kept within their share of the storage, and give way to the s
       storage.estimate = async () => ({ ...(await estimate()), quota });
     }, quotaSize);
   };
+}
+
+const usage = (page: Page) => page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+
+test('pictures are kept within their share of the storage, and give way to the store when it is full', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await openLoginPage(page);
+  const setQuota = await quotaOverride(page, context, baseURL);
   // A tenth of it, 30 MB, for the pictures.
   await setQuota(300 * MB);
 
@@ -123,8 +130,7 @@ test('pictures are kept within their share of the storage, and give way to the s
 
   // The storage is full: the pictures give way when the app opens again, and the store can write.
   const before = (await keptPictures(page)).length;
-  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
-  await setQuota(usage);
+  await setQuota(await usage(page));
   await fillStorage(page);
   await page.reload();
   await expect(page.getByText('BIENVENUE', { exact: true })).toBeVisible();
@@ -138,4 +144,33 @@ test('pictures are kept within their share of the storage, and give way to the s
   await page.getByTestId('signUpForm_confirmedPasswordInput_textField').fill(password);
   await page.getByRole('button', { name: 'Go', exact: true }).click();
   await expectHome(page);
+});
+
+test('a store write refused for room has the kept pictures give way, and is saved', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await openLoginPage(page);
+  const setQuota = await quotaOverride(page, context, baseURL);
+  await signUp(page, { email: 'ana.lopez@example.com' });
+  await openProfile(page);
+  await setQuota(300 * MB);
+  for (let i = 0; i < 5; i++) await showPicture(page, `/cors/${i}-${4 * MB}.png`);
+  await expect.poll(async () => (await keptPictures(page)).length).toBe(5);
+
+  // Nothing more fits, and the page stays open: the pictures are still kept when the store writes.
+  await setQuota(await usage(page));
+  await fillStorage(page);
+  expect(await keptPictures(page)).toHaveLength(5);
+  await page.getByText('MODIFIER LE PROFIL').click();
+  await page.getByRole('textbox', { name: 'Prénom' }).fill('Anaïs');
+  await page.getByText('TERMINER').click();
+  await expect(page.getByText('Anaïs Lopez')).toBeVisible();
+  expect(await keptPictures(page)).toEqual([]);
+
+  await page.reload();
+  await expectHome(page);
+  await openProfile(page);
+  await expect(page.getByText('Anaïs Lopez')).toBeVisible();
 });

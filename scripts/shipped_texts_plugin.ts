@@ -20,7 +20,9 @@ export function shippedTextsPlugin(): Plugin {
     load(id) {
       if (id !== resolvedId) return undefined;
       const files: Record<string, string> = {};
-      for (const name of readdirSync(folder).filter((n) => n.endsWith('.json')).sort()) {
+      for (const name of readdirSync(folder)
+        .filter((n) => n.endsWith('.json'))
+        .sort()) {
         const path = join(folder, name);
         this.addWatchFile(path);
         files[`language/${name}`] = readFileSync(path, 'utf8');

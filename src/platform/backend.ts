@@ -93,6 +93,10 @@ function localNotificationsOnDemand(): LocalNotifications {
   };
 }
 
+/** The pictures the app's worker keeps share the store's quota: a write refused for room has them go. */
+const picturesGiveWay = () =>
+  import('./service_worker/app_service_worker').then((worker) => worker.picturesGiveWay());
+
 /** The backend stored in the browser, used when no Firebase project is configured. */
 export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Backend {
   const auth = new EmbeddedAuth(options.auth);
@@ -100,7 +104,7 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Bac
   let documents: Promise<DocumentStore> | undefined;
   const loadDocuments = (records?: Promise<DocumentRecords>) =>
     (documents ??= import('./documents/embedded/embedded_document_store').then((m) =>
-      m.createEmbeddedDocumentStore({ name: documentsName, records }),
+      m.createEmbeddedDocumentStore({ name: documentsName, records, makeRoom: picturesGiveWay }),
     ));
   // A kept sign-in reads the stored documents beside the stored sign-in, not after it, and before the
   // store's code is in: its first screen needs both. A failure is reported by the store's first read.

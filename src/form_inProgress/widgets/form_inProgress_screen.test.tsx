@@ -190,7 +190,9 @@ describe('FormInProgressScreen', () => {
       await openForm([tiredness, week]);
       fireEvent.change(screen.getByRole('slider'), { target: { value: '3' } });
       const dialog = await askToLeave(way);
-      expect(within(dialog).getByText(/réponses que tu n.as pas encore envoyées seront perdues/)).toBeInTheDocument();
+      expect(
+        within(dialog).getByText(/réponses que tu n.as pas encore envoyées seront perdues/),
+      ).toBeInTheDocument();
       await act(async () => dismiss(dialog));
 
       expect(screen.queryByRole('dialog')).toBeNull();

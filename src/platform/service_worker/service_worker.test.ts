@@ -185,7 +185,14 @@ class Environment {
       await work;
       return close;
     };
-    return { scope, listeners, lifecycle, request, tap };
+    /** Posts a message from a page with a port for the answer; resolves once the worker is done with it. */
+    const message = async (data: unknown, port = { postMessage: vi.fn() }) => {
+      let work: Promise<unknown> = Promise.resolve();
+      listeners.get('message')?.({ data, ports: [port], waitUntil: (w: Promise<unknown>) => (work = w) });
+      await work;
+      return port.postMessage;
+    };
+    return { scope, listeners, lifecycle, request, tap, message };
   }
 }
 
@@ -380,6 +387,27 @@ describe('pictures', () => {
     await w.request(`${origin}/`, { mode: 'navigate' });
     expect(env.pictures()).toEqual([picture(2), picture(3)]);
     expect(env.quota - env.usage()).toBeGreaterThanOrEqual(20 * MB);
+  });
+
+  it('drops the kept pictures when the store is refused room, whatever the estimate tells, then answers', async () => {
+    const env = new Environment();
+    const w = await installed(env, deploy(env, 'b2', []));
+    env.network.corsSites.add('https://storage.example');
+    for (let i = 0; i < 3; i++) {
+      env.network.files.set(picture(i), 'x'.repeat(4 * MB));
+      await w.request(picture(i), { destination: 'image', mode: 'no-cors' });
+    }
+    expect(env.pictures()).toHaveLength(3);
+    // The page is told once the pictures are gone, and how many went.
+    const told: unknown[] = [];
+    const port = { postMessage: vi.fn((answer: unknown) => told.push({ answer, kept: env.pictures() })) };
+    await w.message({ type: 'make-room' }, port);
+    expect(told).toEqual([{ answer: { type: 'room-made', dropped: 3 }, kept: [] }]);
+    expect(await w.message({ type: 'something else' })).not.toHaveBeenCalled();
+
+    // On the development server no picture is kept: it answers at once.
+    const dev = new Environment().worker({ offline: false });
+    expect(await dev.message({ type: 'make-room' })).toHaveBeenCalledWith({ type: 'room-made', dropped: 0 });
   });
 
   it('counts pictures an older worker kept, and trims them to the budget at activation', async () => {

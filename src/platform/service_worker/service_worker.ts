@@ -10,7 +10,13 @@ import {
   type ClientRecord,
 } from './build_caches';
 import { opaquePictureCostBound, planPictures, storageRoom, type KeptPicture } from './picture_budget';
-import { notificationTapMessage, type NotificationTap } from './service_worker_messages';
+import {
+  isMakeRoom,
+  notificationTapMessage,
+  roomMadeMessage,
+  type NotificationTap,
+  type RoomMade,
+} from './service_worker_messages';
 
 /** What the build tells its worker, written into sw.js when it is bundled. */
 export interface AppBuild {
@@ -41,6 +47,11 @@ interface NotificationClickEventLike extends ExtendableEventLike {
   readonly notification: { readonly data?: unknown; close(): void };
 }
 
+interface MessageEventLike extends ExtendableEventLike {
+  readonly data: unknown;
+  readonly ports: ReadonlyArray<{ postMessage(message: unknown): void }>;
+}
+
 export interface WindowClientLike {
   readonly id: string;
   readonly focused: boolean;
@@ -65,6 +76,7 @@ export interface WorkerScope {
   addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEventLike) => void): void;
   addEventListener(type: 'fetch', listener: (event: FetchEventLike) => void): void;
   addEventListener(type: 'notificationclick', listener: (event: NotificationClickEventLike) => void): void;
+  addEventListener(type: 'message', listener: (event: MessageEventLike) => void): void;
 }
 
 /** Pictures outlive builds: they are the athlete's, not the app's. */
@@ -88,6 +100,23 @@ export function startServiceWorker(scope: WorkerScope, build: AppBuild, now = ()
     event.notification.close();
     const data = event.notification.data as { payload?: string } | null | undefined;
     event.waitUntil(handTap(data?.payload));
+  });
+  scope.addEventListener('message', (event) => {
+    if (!isMakeRoom(event.data)) return;
+    // The development server keeps no pictures: there is nothing to drop.
+    const dropping = build.offline ? pictures.makeRoom() : Promise.resolve(0);
+    event.waitUntil(
+      dropping
+        .catch((error: unknown) => {
+          console.warn('No picture could be dropped for the store:', error);
+          return 0;
+        })
+        // Answered even when nothing went, so the store tries its write again without waiting longer.
+        .then((dropped) => {
+          const answer: RoomMade = { type: roomMadeMessage, dropped };
+          for (const port of event.ports) port.postMessage(answer);
+        }),
+    );
   });
   if (build.offline) {
     scope.addEventListener('fetch', (event) => {
@@ -325,13 +354,18 @@ function pictureCache(scope: WorkerScope, state: WorkerState) {
     }
   }
 
-  /** Drops the oldest pictures while the store's room is short. */
-  const giveWay = () =>
+  /**
+   * Drops the oldest pictures while the store's room is short; `refused` when the store was just
+   * refused a write, whose room is then none whatever the estimate tells. Gives how many went.
+   */
+  const giveWay = (refused = false) =>
     state.serially(async () => {
       const { list, costs } = await kept();
-      const plan = planPictures(list, storageRoom(await estimate()));
+      const room = storageRoom(await estimate());
+      const plan = planPictures(list, refused ? { ...room, free: 0 } : room);
       await drop(plan.drop, costs);
       await state.write('picture-costs', costs);
+      return plan.drop.length;
     });
 
   async function keep(url: string, response: Response): Promise<void> {
@@ -380,5 +414,5 @@ function pictureCache(scope: WorkerScope, state: WorkerState) {
     return response;
   }
 
-  return { answer, giveWay };
+  return { answer, giveWay: () => giveWay(), makeRoom: () => giveWay(true) };
 }

@@ -201,6 +201,78 @@ describe('embedded document store', () => {
     store.close();
   });
 
+  it('a write refused for lack of room asks for room once, then commits on what is stored by then', async () => {
+    const name = freshName();
+    const otherTab = createEmbeddedDocumentStore({ name, log: quietLog });
+    // Another tab writes while the room is being made: the write tried again must keep it.
+    const makeRoom = vi.fn(() => otherTab.doc('users', 'u').set({ coach: 'c' }, { merge: true }));
+    const store = createEmbeddedDocumentStore({ name, log: quietLog, makeRoom });
+    await store.doc('users', 'u').set({ n: 1, tags: ['a'] });
+    const { seen, stop } = recorder<DocumentSnapshot>((next) => store.doc('users', 'u').onSnapshot(next));
+    await untilLast(seen, (s) => expect(s.data()?.n).toBe(1));
+
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+      throw new DOMException('The quota is used up', 'QuotaExceededError');
+    });
+    try {
+      const refused = store.doc('users', 'u').update({ n: 2, tags: arrayUnion('b') });
+      const next = store.doc('users', 'u').update({ n: 3 });
+      await Promise.all([refused, next]);
+    } finally {
+      put.mockRestore();
+    }
+    expect(makeRoom).toHaveBeenCalledTimes(1);
+    const expected = { n: 3, tags: ['a', 'b'], coach: 'c' };
+    await untilLast(seen, (s) => expect(s.data()).toEqual(expected));
+    expect(seen.map((s) => s.data()?.n)).toEqual([1, 2, 3]);
+    const reopened = createEmbeddedDocumentStore({ name });
+    expect((await reopened.doc('users', 'u').get()).data()).toEqual(expected);
+    stop();
+    for (const s of [reopened, store, otherTab]) s.close();
+  });
+
+  it.each([
+    [
+      'refused again once room is made',
+      ['QuotaExceededError', 'QuotaExceededError'],
+      1,
+      2,
+      'resource-exhausted',
+    ],
+    ['refused for room that cannot be made', ['QuotaExceededError'], 1, 1, 'resource-exhausted', 'no worker'],
+    ['refused for another reason: no room is asked for', ['UnknownError'], 0, 1, 'unavailable'],
+  ])(
+    'a write %s rejects and shows nothing',
+    async (_, refusals, roomAsked, attempts, code, roomFailure?: string) => {
+      const makeRoom = vi.fn(async () => {
+        if (roomFailure) throw new Error(roomFailure);
+      });
+      const store = createEmbeddedDocumentStore({ name: freshName(), log: quietLog, makeRoom });
+      await store.doc('users', 'u').set({ n: 1 });
+      const { seen, stop } = recorder<DocumentSnapshot>((next) => store.doc('users', 'u').onSnapshot(next));
+      await untilLast(seen, (s) => expect(s.data()?.n).toBe(1));
+
+      const put = vi.spyOn(IDBObjectStore.prototype, 'put');
+      for (const refusal of refusals) {
+        put.mockImplementationOnce(() => {
+          throw new DOMException('Refused', refusal);
+        });
+      }
+      try {
+        await expect(store.doc('users', 'u').set({ n: 2 })).rejects.toMatchObject({ code });
+        expect(put).toHaveBeenCalledTimes(attempts);
+      } finally {
+        put.mockRestore();
+      }
+      expect(makeRoom).toHaveBeenCalledTimes(roomAsked);
+      expect((await store.doc('users', 'u').get()).data()).toEqual({ n: 1 });
+      await settle();
+      expect(seen.map((s) => s.data()?.n)).toEqual([1]);
+      stop();
+      store.close();
+    },
+  );
+
   it('a write to a closed database rejects as unavailable and is not shown as stored', async () => {
     const store = createEmbeddedDocumentStore({ name: freshName(), log: quietLog });
     await store.ready;

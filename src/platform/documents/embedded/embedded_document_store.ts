@@ -47,6 +47,11 @@ export interface EmbeddedDocumentStoreOptions {
   records?: Promise<DocumentRecords>;
   /** Where failures nobody waits for are reported; console.error by default. */
   log?: (message: string, error?: unknown) => void;
+  /**
+   * Asked when the browser refuses a write for lack of room, to free what others of the site keep in
+   * the same quota (cached pictures); resolves once done, and the write is then tried once more.
+   */
+  makeRoom?: () => Promise<void>;
 }
 
 export interface EmbeddedDocumentStore extends DocumentStore {
@@ -118,11 +123,12 @@ function applyWrites(
   return next;
 }
 
+const isQuotaError = (error: unknown) => (error as { name?: unknown } | null)?.name === 'QuotaExceededError';
+
 /** Why a write was refused, as a code callers can act on. */
 function storeError(error: unknown): DocumentStoreError {
   if (error instanceof DocumentStoreError) return error;
-  const name = (error as { name?: unknown } | null)?.name;
-  if (name === 'QuotaExceededError') {
+  if (isQuotaError(error)) {
     return new DocumentStoreError('resource-exhausted', 'The browser storage is full');
   }
   return new DocumentStoreError('unavailable', `The write could not be saved: ${String(error)}`);
@@ -150,6 +156,7 @@ class Engine {
     opening: Promise<DocumentRecords>,
     private readonly channelName: string,
     readonly log: (message: string, error?: unknown) => void,
+    private readonly makeRoom: (() => Promise<void>) | undefined,
   ) {
     this.ready = this.start(opening);
     this.ready.catch((error: unknown) =>
@@ -277,12 +284,7 @@ class Engine {
     const saved = this.enqueue(async () => {
       let committed: RecordEntries;
       try {
-        committed = await records.update(paths, (stored) => [
-          ...applyWrites(ops, (path) => {
-            const data = stored.get(path);
-            return data === undefined ? undefined : this.readRecord(path, data);
-          }),
-        ]);
+        committed = await this.commit(records, paths, ops);
       } finally {
         this.release(paths);
       }
@@ -301,6 +303,35 @@ class Engine {
       this.log('Embedded document store: a write could not be saved', error);
       throw storeError(error);
     });
+  }
+
+  /** One transaction of the writes on what is stored; refused for lack of room, it is tried once more. */
+  private async commit(
+    records: DocumentRecords,
+    paths: readonly string[],
+    ops: readonly WriteOp[],
+  ): Promise<RecordEntries> {
+    const attempt = () =>
+      records.update(paths, (stored) => [
+        ...applyWrites(ops, (path) => {
+          const data = stored.get(path);
+          return data === undefined ? undefined : this.readRecord(path, data);
+        }),
+      ]);
+    try {
+      return await attempt();
+    } catch (error) {
+      if (!this.makeRoom || !isQuotaError(error)) throw error;
+      // IndexedDB aborts a transaction it has no room for, so nothing of it was written: once room
+      // is made, the same writes are applied anew to what is stored then.
+      try {
+        await this.makeRoom();
+      } catch (failure) {
+        this.log('Embedded document store: no room could be made for a write', failure);
+        throw error;
+      }
+      return attempt();
+    }
   }
 
   private release(paths: readonly string[]): void {
@@ -633,6 +664,6 @@ export function createEmbeddedDocumentStore(
   const opening =
     options.records ??
     (factory ? openDocumentRecords(factory, name) : Promise.reject(new Error('IndexedDB is not available')));
-  const store = new EmbeddedStore(new Engine(opening, `document-store:${name}`, log));
+  const store = new EmbeddedStore(new Engine(opening, `document-store:${name}`, log, options.makeRoom));
   return store satisfies DocumentStore;
 }
