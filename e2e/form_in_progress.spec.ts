@@ -37,9 +37,8 @@ test('the weekly review filled page by page, corrected, then handed to the histo
   await next(page).click();
 
   await onPage(page, 2);
-  // Nothing ticked yet: "next" stays on the page.
+  // Nothing ticked yet: "next" stays on the page. A turn would start on the tap itself.
   await next(page).click();
-  await page.waitForTimeout(300);
   await onPage(page, 2);
   await page.getByRole('checkbox', { name: 'Jambes' }).check();
   await next(page).click();
@@ -110,7 +109,6 @@ test('leaving through the dialog stores nothing', async ({ page }) => {
   await page.getByRole('button', { name: 'Retour' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'QUITTER' }).click();
   await expect(formPanel(page).getByRole('button', { name: 'Lancer' })).toBeVisible();
-  await page.waitForTimeout(500);
   await expect(formPanel(page)).not.toContainText('Déjà répondu');
   await expect(await formsDoneToday(page)).toHaveCount(0);
 });

@@ -26,7 +26,8 @@ test('an own training is built from the catalogue, ordered, given an icon and sa
   const first = await rows.nth(0).boundingBox();
   await page.mouse.move(last!.x + last!.width / 2, last!.y + last!.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  // The row lifts once the press has lasted long enough; only then may it move.
+  await expect(rows.nth(2)).toHaveClass(/lifted/);
   await page.mouse.move(first!.x + first!.width / 2, first!.y + 5, { steps: 8 });
   await page.mouse.up();
   await expect(rows).toHaveText([/^Développé couché à la barre/, /^Pompes/, /^Presse à pectoraux/]);

@@ -9,6 +9,25 @@ const cardNames = (page: Page) =>
 
 const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/** dnd-kit's announcement for screen readers names the dragged card once a long press has lifted it. */
+const lifted = (page: Page) => page.getByRole('status').filter({ hasText: /draggable item/i });
+
+/**
+ * Whether a click reaches the page's elements now: for a moment after a drop dnd-kit stops every
+ * click, so that the release itself is not read as a tap. A person's next tap comes after that.
+ */
+const takesClicks = (page: Page) =>
+  page.evaluate(() => {
+    let reached = false;
+    const seen = () => {
+      reached = true;
+    };
+    document.body.addEventListener('click', seen);
+    document.body.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    document.body.removeEventListener('click', seen);
+    return reached;
+  });
+
 const gainage = ['Crunch', 'Relevés de jambes suspendu', 'Gainage latéral', 'Pont fessier'];
 /** The analytics events of the embedded backend, which it writes on the console. */
 let analyticsEvents: string[];
@@ -35,7 +54,7 @@ test('a long press and a drag move the third exercise to the front', async ({ pa
   if (!from || !to) throw new Error('cards not laid out');
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await expect(lifted(page)).toBeAttached();
   for (let step = 1; step <= 10; step++) {
     const x = from.x + from.width / 2 + ((to.x - from.x - 20) * step) / 10;
     await page.mouse.move(x, from.y + from.height / 2);
@@ -46,6 +65,7 @@ test('a long press and a drag move the third exercise to the front', async ({ pa
     .toEqual(['Gainage latéral', 'Crunch', 'Relevés de jambes suspendu', 'Pont fessier']);
   expect(analyticsEvents.filter((name) => name.startsWith('onReorder'))).toEqual(['onReorder_exerciceList']);
   // Selecting a card still works after the drag, and shows its goals.
+  await expect.poll(() => takesClicks(page)).toBe(true);
   await card(page, 'Gainage latéral').click();
   await expect(page.getByRole('region', { name: 'Gainage latéral' })).toContainText('0.0 kg');
 });

@@ -23,7 +23,7 @@ test.beforeEach(async ({ page }) => {
 test('a set is added under a running rest, corrected, then deleted', async ({ page }) => {
   await addSeries(page).click();
   await expect(sheet(page)).toBeVisible();
-  await expect(countdown(page)).not.toHaveText('02:00', { timeout: 3000 });
+  await expect(countdown(page)).not.toHaveText('02:00');
   await expect(sheet(page).getByRole('combobox', { name: 'Répétitions' })).toHaveValue('8');
   await expect(sheet(page).getByRole('status', { name: 'Charge (KG)' })).toHaveText('70.0');
   await sheet(page).getByRole('button', { name: 'OK' }).click();
@@ -64,21 +64,25 @@ test('the performance tab shows the record and the last set of the history', asy
 });
 
 test('a rest hidden in the background goes on by the clock and its sheet closes', async ({ page }) => {
+  // The page's time runs on as usual, and can jump as a phone's does while it sleeps.
+  await page.clock.install();
+  const now = () => page.evaluate(() => Date.now());
   await addSeries(page).click();
   await expect(sheet(page)).toBeVisible();
-  const started = Date.now();
-  await expect(countdown(page)).toHaveText('01:58', { timeout: 5000 });
+  const started = await now();
+  await expect(countdown(page)).toHaveText(/^01:5[0-8]$/);
   await setVisibility(page, 'hidden');
   // The pause closes what was open above the page, and the page stays.
   await expect(sheet(page)).toHaveCount(0);
   await expect(addSeries(page)).toBeVisible();
   const paused = seconds(await countdown(page).textContent());
-  await page.waitForTimeout(3000);
+  // Away for half a minute, as a phone put in a pocket: the page's clock jumps.
+  await page.clock.fastForward(30_000);
   await expect(countdown(page)).toHaveText(new RegExp(`^0${Math.floor(paused / 60)}:`));
   await setVisibility(page, 'visible');
   await expect
     .poll(async () => {
-      const byClock = 120 - (Date.now() - started) / 1000;
+      const byClock = 120 - ((await now()) - started) / 1000;
       return Math.abs(seconds(await countdown(page).textContent()) - byClock);
     })
     .toBeLessThanOrEqual(1.5);
@@ -97,7 +101,7 @@ test('a rest stopped after a trip to the background stays stopped through the ne
   });
   await addSeries(page).click();
   await expect(sheet(page)).toBeVisible();
-  await expect(countdown(page)).not.toHaveText('02:00', { timeout: 5000 });
+  await expect(countdown(page)).not.toHaveText('02:00');
   await setVisibility(page, 'hidden');
   await expect(sheet(page)).toHaveCount(0);
   await setVisibility(page, 'visible');

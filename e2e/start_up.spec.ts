@@ -25,7 +25,12 @@ test('the page shows its title and splash before any script has run, and the app
   await expect(page).toHaveTitle('Zelmar');
 });
 
-test('the notification permission is asked at the first tap, not before the login page', async ({ page }) => {
+test('the notification permission is asked at the first tap, not before the login page', async ({
+  page,
+  context,
+}) => {
+  // Granted beforehand, the answer comes within the tap's own task, with no prompt to wait for.
+  await context.grantPermissions(['notifications']);
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   await openLoginPage(page);
@@ -37,7 +42,9 @@ test('the notification permission is asked at the first tap, not before the logi
     .poll(() => lines.filter((line) => line.startsWith('User granted permission: ')))
     .toHaveLength(1);
   await page.getByTestId('loginForm_passwordInput_textField').click();
-  await page.waitForTimeout(200);
+  // The page's lines come in order: one logged after the tap comes after anything the tap logged.
+  await page.evaluate(() => console.log('after the second tap'));
+  await expect.poll(() => lines.includes('after the second tap')).toBe(true);
   expect(lines.filter((line) => line.startsWith('User granted permission: '))).toHaveLength(1);
 });
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { athleteDocuments } from '../src/platform/demo/demo_athlete';
 import { signInAsDemoAthlete } from './support';
 
 /** The demo athlete, signed in by the Google button, on the statistics tab. */
@@ -88,4 +89,59 @@ test('the statistics of the demo athlete: balance, performances and maxima, insi
   await entry.getByTestId('physiology-item').first().getByRole('button', { name: 'Supprimer' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'SUPPRIMER' }).click();
   await expect(latest).toHaveText(before ?? '');
+});
+
+/** The bench press's points as the demo seed makes them: per training done, its best set, oldest first. */
+function benchPressPoints() {
+  const sets = athleteDocuments(new Date())
+    .filter((doc) => doc.path[2] === 'setsDone' && doc.data.zelmarID === 'developpe-couche-barre')
+    .map((doc) => doc.data as { trainingDoneID: string; weight: number; nbRep: number; date: Date });
+  const estimate = (set: { weight: number; nbRep: number }) => set.weight * (1 + set.nbRep / 30);
+  const best = new Map<string, (typeof sets)[number]>();
+  for (const set of sets) {
+    const kept = best.get(set.trainingDoneID);
+    if (!kept || estimate(set) > estimate(kept)) best.set(set.trainingDoneID, set);
+  }
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return [...best.values()]
+    .sort((a, b) => a.date.getTime() - b.date.getTime())
+    .map((set) => ({
+      value: estimate(set),
+      tooltip: `${pad(set.date.getDate())}/${pad(set.date.getMonth() + 1)}/${set.date.getFullYear()}${set.weight.toFixed(1)}kg, ${set.nbRep} rep`,
+    }));
+}
+
+test('the performance chart of the bench press: a point per training done, the newest best marked', async ({
+  page,
+}) => {
+  const expected = benchPressPoints();
+  expect(expected.length).toBeGreaterThan(2);
+  await openStatistics(page);
+  await page.getByRole('button', { name: 'Suivi des performances' }).click();
+  await page.getByLabel('Grand Pectoral', { exact: true }).click();
+  await page.getByRole('combobox', { name: 'Exercice' }).selectOption('Développé couché à la barre');
+
+  const chart = page.getByRole('img', { name: 'Suivi des performances' });
+  const tooltip = page.getByRole('tooltip');
+  await expect(chart.locator('path.recharts-area-curve')).toBeVisible();
+  // The points stand evenly from the left end of the grid to its right end, where a finger shows each.
+  const grid = chart.locator('.recharts-cartesian-grid-horizontal line').first();
+  const [left, right] = await grid.evaluate((line) => [
+    Number(line.getAttribute('x1')),
+    Number(line.getAttribute('x2')),
+  ]);
+  const at = (i: number) => left + ((right - left) * i) / (expected.length - 1);
+  const surface = (await chart.locator('svg.recharts-surface').boundingBox())!;
+  const middle = surface.y + surface.height / 2;
+  for (let i = 0; i < expected.length; i++) {
+    await page.touchscreen.tap(surface.x + at(i), middle);
+    await expect(tooltip).toHaveText(expected[i].tooltip);
+  }
+
+  // One dot, on the newest of the best values.
+  const dots = chart.getByTestId('chart-dot');
+  await expect(dots).toHaveCount(1);
+  const values = expected.map((p) => p.value);
+  const best = values.lastIndexOf(Math.max(...values));
+  await expect.poll(async () => Number(await dots.getAttribute('cx'))).toBeCloseTo(at(best), 1);
 });

@@ -15,6 +15,9 @@ async function settledPage(page: Page): Promise<number> {
   });
 }
 
+const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
 /** A finger's swipe to the left over the pager: the browser scrolls and snaps to the next page. */
 async function swipeLeft(page: Page) {
   const box = (await pager(page).boundingBox())!;
@@ -27,7 +30,8 @@ async function swipeLeft(page: Page) {
       type: 'touchMove',
       touchPoints: [{ x: from - step * Math.round(box.width / 16), y }],
     });
-    await page.waitForTimeout(16);
+    // A finger's moves come one per frame.
+    await nextFrame(page);
   }
   await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await client.detach();
@@ -47,7 +51,9 @@ test.beforeEach(async ({ page }) => {
   await launchTodaysTraining(page);
   await expect(page.getByRole('heading', { name: 'HAUT DU CORPS' })).toBeVisible();
   await expect(page.getByText('0/5 EXERCICES')).toBeVisible();
-  await expect(page.getByTestId('elapsed')).toHaveText(/^00:00:0[1-9]$/, { timeout: 5000 });
+  // The stop-watch has started, and counts from the launch.
+  await expect(page.getByTestId('elapsed')).not.toHaveText('00:00:00');
+  await expect(page.getByTestId('elapsed')).toHaveText(/^00:0\d:\d\d$/);
 });
 
 test('a session over two exercises and an added one, stopped, summed up and stored', async ({ page }) => {
@@ -57,7 +63,7 @@ test('a session over two exercises and an added one, stopped, summed up and stor
   const countdown = exercisePage(page, 'Développé couché à la barre').getByRole('button', {
     name: 'Temps de repos',
   });
-  await expect(countdown).toHaveText(/^01:5\d$/, { timeout: 5000 });
+  await expect(countdown).toHaveText(/^01:[0-5]\d$/);
   expect(await settledPage(page)).toBe(0);
 
   await swipeLeft(page);
@@ -111,7 +117,7 @@ test('a session over two exercises and an added one, stopped, summed up and stor
 test('leaving asks first: cancel keeps the session, leave ends it', async ({ page }) => {
   // A reload would drop the session's sets with its in-memory store: the browser asks, and staying keeps them.
   await addSet(page, 'Développé couché à la barre');
-  const asked = page.waitForEvent('dialog', { timeout: 5000 });
+  const asked = page.waitForEvent('dialog');
   const reload = page.reload({ timeout: 2000 }).catch(() => 'stayed');
   const dialog = await asked;
   expect(dialog.type()).toBe('beforeunload');

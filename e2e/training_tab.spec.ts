@@ -20,7 +20,7 @@ test('today’s training run from the daily list: sets, a rest, STOP, the summar
   await launchTodaysTraining(page);
 
   await addSet(page);
-  await expect(countdown(page)).not.toHaveText('02:00', { timeout: 3000 });
+  await expect(countdown(page)).not.toHaveText('02:00');
   await page.getByRole('button', { name: 'Exercice suivant' }).click();
   await addSet(page);
   await page.getByRole('button', { name: 'STOP' }).click();

@@ -123,7 +123,6 @@ const card = (name: string) => screen.getByRole('button', { name });
 const section = (testId: string) => screen.queryByTestId(testId);
 const panel = (testId: string) => screen.queryByTestId(testId);
 const launch = (within_: HTMLElement) => within(within_).queryByRole('button', { name: fr.launch });
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -381,28 +380,28 @@ describe('launch of a session', () => {
     fireEvent.click(card('Gainage'));
     const start = () => fireEvent.click(launch(panel('training-panel')!)!);
     start();
-    await settle();
+    await waitFor(() => expect(sessions).toHaveLength(1));
+    // The launch's clearing of the sets runs first: the local store keeps the order of its statements.
     world.setsDone.add(
       new (await import('../training_inProgress/bloc/setsDone_bloc/sets_done_event')).AddSetDone(
         new SetDone({ name: 'Crunch', nbRep: 20, weight: 0, feeling: 5, date: NOW }),
       ),
     );
-    await settle();
-    expect(await world.db.getSetsDone()).toHaveLength(1);
+    await waitFor(async () => expect(await world.db.getSetsDone()).toHaveLength(1));
     act(() => void navigator.pop());
-    await settle();
-    expect(sessions[0].trainingBloc.isClosed).toBe(true);
-    expect(sessions[0].exercisesBloc.isClosed).toBe(true);
-    expect(sessions[0].timer.isClosed).toBe(true);
+    await waitFor(() =>
+      expect(
+        [sessions[0].trainingBloc, sessions[0].exercisesBloc, sessions[0].timer].map((b) => b.isClosed),
+      ).toEqual([true, true, true]),
+    );
 
     start();
-    await settle();
-    expect(sessions).toHaveLength(2);
+    await waitFor(() => expect(sessions).toHaveLength(2));
     expect(sessions[1].trainingBloc).not.toBe(sessions[0].trainingBloc);
     expect(sessions[1].exercisesBloc).not.toBe(sessions[0].exercisesBloc);
     expect(sessions[1].timer).not.toBe(sessions[0].timer);
-    expect(await world.db.getSetsDone()).toEqual([]);
-    expect(world.setsDone.state).toEqual(new SetsDoneLoaded([]));
+    await waitFor(async () => expect(await world.db.getSetsDone()).toEqual([]));
+    await waitFor(() => expect(world.setsDone.state).toEqual(new SetsDoneLoaded([])));
   });
 
   it('starts one session for two quick taps', async () => {
@@ -425,8 +424,7 @@ describe('launch of a session', () => {
     const reloads = () => world.history.sent.filter((e) => e instanceof LoadActivitiesDone);
     expect(reloads()).toEqual([]);
     act(() => void navigator.pop());
-    await settle();
-    expect(reloads()).toEqual([new LoadActivitiesDone(UID)]);
+    await waitFor(() => expect(reloads()).toEqual([new LoadActivitiesDone(UID)]));
     // Another build of the tab with the same state asks nothing more.
     await world.emit(world.activities, loaded());
     expect(reloads()).toHaveLength(1);

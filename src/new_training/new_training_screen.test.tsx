@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { quietConsole } from '../exercise_selector/blocs/test_support/catalogue_world';
@@ -297,7 +297,8 @@ describe('NewTrainingScreen', () => {
 /** A long press on the row, a move and a release, as a finger does. */
 async function drag(row: HTMLElement, fromY: number, toY: number) {
   fireEvent.pointerDown(row, { pointerId: 7, pointerType: 'touch', clientX: 100, clientY: fromY });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 550)));
+  // The row lifts once the press has lasted long enough; only then may it move.
+  await waitFor(() => expect(row).toHaveClass('lifted'));
   fireEvent.pointerMove(row, {
     pointerId: 7,
     pointerType: 'touch',

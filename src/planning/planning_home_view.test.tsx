@@ -1,8 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../toolkit/locator';
 import { translations } from '../language/test_support';
 import { UserActivitiesBloc } from '../programs_manager/blocs/user_activities_bloc';
+import { DeletePlannedTraining } from '../programs_manager/blocs/user_activities_event';
+import { programsWorld, seedTrainings } from '../programs_manager/test_support/programs_world';
 import { ActivitiesLoaded, ActivitiesLoading } from '../programs_manager/blocs/user_activities_state';
 import { TrainingDone } from '../user_repository/models/done/training_done';
 import { UserTraining } from '../user_repository/models/user_training';
@@ -116,12 +118,44 @@ describe('PlanningHomeView', () => {
     expect(dayList()).toBeEmptyDOMElement();
   });
 
-  it('keeps the month and the selected day through a deletion, which reloads without loading', async () => {
-    await showTab();
-    fireEvent.click(dayCell(14));
-    expect(within(dayList()!).getByTestId('planned-training')).toBeInTheDocument();
-    await emit(blocs.activities, loaded([own]));
-    expect(within(dayList()!).getByText(fr.nothing_planned)).toBeInTheDocument();
-    expect(dayCell(14).dataset.markers).toBe('0');
+  it('keeps a month left and its selected day through a deletion sent from a card', async () => {
+    const april10 = (h: number) => new Date(2024, 3, 10, h, 0);
+    const world = await programsWorld((store) =>
+      seedTrainings(store, {
+        trainings: {
+          legs: { name: 'Jambes', date: april10(18), activityID: 'legs', isConfirmed: true },
+          core: { name: 'Gainage', date: april10(7), activityID: 'core', isConfirmed: true },
+        },
+        exercises: {},
+      }),
+    );
+    try {
+      const fake = planningBlocs(undefined, history());
+      blocs = { ...fake, activities: world.activities as unknown as PlanningBlocs['activities'] };
+      sl.registerLazySingleton(UserActivitiesBloc, () => world.activities);
+      sl.registerLazySingleton(ActivitiesDoneBloc, () => fake.history as unknown as ActivitiesDoneBloc);
+      await renderPlanning(() => <PlanningHomeView preferences={fake.preferences} />, blocs);
+      fireEvent.click(screen.getByRole('button', { name: 'Mois suivant' }));
+      expect(screen.getByText('AVRIL 2024')).toBeInTheDocument();
+      const april10Cell = () => document.querySelector('button[data-date="2024-04-10"]') as HTMLElement;
+      await waitFor(() => expect(april10Cell().dataset.markers).toBe('2'));
+      fireEvent.click(april10Cell());
+      fireEvent.click(within(dayList()!).getByRole('button', { name: /Jambes/ }));
+      fireEvent.click(
+        within(screen.getByRole('dialog')).getByRole('button', { name: fr.delete.toUpperCase() }),
+      );
+      expect(world.sent.filter((e) => e instanceof DeletePlannedTraining)).toHaveLength(1);
+
+      await waitFor(() => expect(april10Cell().dataset.markers).toBe('1'));
+      expect(screen.getByText('AVRIL 2024')).toBeInTheDocument();
+      expect(
+        within(dayList()!)
+          .getAllByTestId('planned-training')
+          .map((card) => card.textContent),
+      ).toEqual([expect.stringContaining('Gainage')]);
+      expect((await world.store.doc('users', UID, 'trainings', 'legs').get()).exists).toBe(false);
+    } finally {
+      await world.close();
+    }
   });
 });

@@ -54,14 +54,17 @@ describe('the statistics tab', () => {
     expect(stops('Données physiques')).toEqual(['#35aa38', '#43bd48']);
   });
 
-  it('keeps its page under a swipe', () => {
-    const page = screen.getByTestId('stats-page-0');
-    fireEvent.pointerDown(page, { clientX: 300, clientY: 400 });
-    fireEvent.pointerMove(page, { clientX: 20, clientY: 400 });
-    fireEvent.pointerUp(page, { clientX: 20, clientY: 400 });
-    fireEvent.touchStart(page, { touches: [{ clientX: 300, clientY: 400 }] });
-    fireEvent.touchEnd(page, { changedTouches: [{ clientX: 20, clientY: 400 }] });
-    expect(shownPage()).toBe('stats-page-0');
-    expect(looks()).toEqual(['filled', 'ring', 'ring', 'ring']);
+  it('keeps the page shown through a tap on its own button, and makes a page left anew', () => {
+    const physio = () => screen.getByText('Aucune mesure enregistrée');
+    fireEvent.click(screen.getByRole('button', { name: 'Données physiques' }));
+    const shown = physio();
+    fireEvent.click(screen.getByRole('button', { name: 'Données physiques' }));
+    expect(physio()).toBe(shown);
+    expect(looks()).toEqual(['ring', 'ring', 'ring', 'filled']);
+    // A page does not wait hidden with its state: shown again, it is built from the start.
+    fireEvent.click(screen.getByRole('button', { name: 'Forme' }));
+    expect(screen.queryByText('Aucune mesure enregistrée')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Données physiques' }));
+    expect(physio()).not.toBe(shown);
   });
 });

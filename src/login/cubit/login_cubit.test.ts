@@ -104,8 +104,9 @@ describe('LoginCubit, e-mail and password', () => {
     await login.logInWithCredentials();
     expect(statuses.slice(2)).toEqual([FormStatus.submissionInProgress, FormStatus.submissionSuccess]);
     expect(backend.auth.currentUser?.uid).toBe(uid);
-    await settle();
-    expect(await userDocument(uid)).toEqual({ email: 'ana@club.fr', firstName: '', lastName: '' });
+    await vi.waitFor(async () =>
+      expect(await userDocument(uid)).toEqual({ email: 'ana@club.fr', firstName: '', lastName: '' }),
+    );
   });
 
   it('leaves an existing document as it is', async () => {
@@ -166,9 +167,10 @@ describe('LoginCubit, Google and Apple', () => {
     backend.chooserAnswer = { email: 'ana@club.fr', displayName: 'Ana Maria Lopez' };
     await login.logInWithGoogle();
     expect(statuses).toEqual([FormStatus.submissionInProgress, FormStatus.submissionSuccess]);
-    await settle();
     const uid = backend.auth.currentUser!.uid;
-    expect(await userDocument(uid)).toEqual({ email: 'ana@club.fr', firstName: 'Ana', lastName: 'Maria' });
+    await vi.waitFor(async () =>
+      expect(await userDocument(uid)).toEqual({ email: 'ana@club.fr', firstName: 'Ana', lastName: 'Maria' }),
+    );
   });
 
   it('a first Apple sign-in creates the document named "Anonyme"', async () => {
@@ -176,13 +178,14 @@ describe('LoginCubit, Google and Apple', () => {
     backend.chooserAnswer = { email: 'ana@club.fr', displayName: 'Ana Lopez' };
     await login.logInWithApple();
     expect(statuses).toEqual([FormStatus.submissionInProgress, FormStatus.submissionSuccess]);
-    await settle();
     const uid = backend.auth.currentUser!.uid;
-    expect(await userDocument(uid)).toEqual({
-      email: 'ana@club.fr',
-      firstName: 'Anonyme',
-      lastName: 'Anonyme',
-    });
+    await vi.waitFor(async () =>
+      expect(await userDocument(uid)).toEqual({
+        email: 'ana@club.fr',
+        firstName: 'Anonyme',
+        lastName: 'Anonyme',
+      }),
+    );
   });
 
   it.each(['google', 'apple'] as const)(

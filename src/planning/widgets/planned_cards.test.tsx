@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { translations } from '../../language/test_support';
 import {
@@ -51,34 +52,66 @@ describe('planned training card', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('offers the three scopes of a recurrence, "only" first, and sends the one chosen once', async () => {
-    const week = [0, 7, 14].map((d, i) =>
+  const week = () =>
+    [0, 7, 14].map((d, i) =>
       planned({ id: `w${i}`, activityID: 'w0', date: new Date(2024, 2, 5 + d, 18, 30) }),
     );
-    const { activities } = await showTraining(week[1], week);
-    tapCard();
-    const radios = within(screen.getByRole('dialog')).getAllByRole('radio');
-    expect(radios.map((r) => (r.closest('label') as HTMLElement).textContent)).toEqual([
-      fr.unique_event,
-      fr.upcoming_recurring_events,
-      fr.all_recurring_events,
-    ]);
-    expect(radios[0]).toBeChecked();
-    fireEvent.click(radios[1]);
-    const remove = screen.getByRole('button', { name: fr.delete.toUpperCase() });
-    fireEvent.click(remove);
-    fireEvent.click(remove);
-    expect(activities.sent).toEqual([new DeletePlannedTraining(UID, week[1], 'future')]);
-  });
+  const choices = () => within(screen.getByRole('dialog')).getAllByRole('radio');
+  const remove = () => fireEvent.click(screen.getByRole('button', { name: fr.delete.toUpperCase() }));
 
-  it('keeps a cancelled choice until the card is built again', async () => {
-    const week = [planned({}), planned({ id: 'w1', date: new Date(2024, 2, 12, 18, 30) })];
-    await showTraining(week[0], week);
+  it.each([
+    [0, 'only'],
+    [1, 'future'],
+    [2, 'all'],
+  ] as const)(
+    'deletes an occurrence of a recurrence by choice %i, "%s", sent once',
+    async (choice, scope) => {
+      const trainings = week();
+      const { activities } = await showTraining(trainings[1], trainings);
+      tapCard();
+      expect(choices().map((r) => (r.closest('label') as HTMLElement).textContent)).toEqual([
+        fr.unique_event,
+        fr.upcoming_recurring_events,
+        fr.all_recurring_events,
+      ]);
+      expect(choices()[0]).toBeChecked();
+      fireEvent.click(choices()[choice]);
+      expect(choices()[choice]).toBeChecked();
+      const button = screen.getByRole('button', { name: fr.delete.toUpperCase() });
+      fireEvent.click(button);
+      fireEvent.click(button);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(activities.sent).toEqual([new DeletePlannedTraining(UID, trainings[1], scope)]);
+    },
+  );
+
+  it('keeps a cancelled choice for the deletion until the card is built again, then starts from "only"', async () => {
+    const trainings = week();
+    const blocs = planningBlocs();
+    let showList: (list: UserTraining[]) => void = () => {};
+    function Card() {
+      const [list, setList] = useState(trainings);
+      showList = setList;
+      return <TrainingDisplay userId={UID} training={trainings[0]} plannedTrainings={list} />;
+    }
+    await renderPlanning(() => <Card />, blocs);
     tapCard();
-    fireEvent.click(within(screen.getByRole('dialog')).getAllByRole('radio')[2]);
+    fireEvent.click(choices()[2]);
     fireEvent.click(screen.getByRole('button', { name: fr.cancel.toUpperCase() }));
     tapCard();
-    expect(within(screen.getByRole('dialog')).getAllByRole('radio')[2]).toBeChecked();
+    expect(choices()[2]).toBeChecked();
+    remove();
+    expect(blocs.activities.sent).toEqual([new DeletePlannedTraining(UID, trainings[0], 'all')]);
+
+    // New lists build the card again.
+    tapCard();
+    fireEvent.click(choices()[1]);
+    fireEvent.click(screen.getByRole('button', { name: fr.cancel.toUpperCase() }));
+    act(() => showList([...trainings]));
+    tapCard();
+    expect(choices()[0]).toBeChecked();
+    remove();
+    expect(blocs.activities.sent.at(-1)).toEqual(new DeletePlannedTraining(UID, trainings[0], 'only'));
   });
 
   it('asks an unconfirmed training for the presence, in the words of the confirm dialog', async () => {

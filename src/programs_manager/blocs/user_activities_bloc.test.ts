@@ -525,7 +525,8 @@ describe('UserActivitiesBloc: writes', () => {
     const firstId = series[0].id!;
     expect(series.map((t) => t.date)).toEqual([date, ...furtherOccurrences(date, 'months')]);
     const exercises = await storedWhere('exercices', 'trainingID', firstId);
-    const order = exercises.map((e) => e.id);
+    // The copies in the order the exercises were given, whatever order the store lists them in.
+    const order = ['Mon développé', 'Ancien'].map((name) => exercises.find((e) => e.Name === name)?.id);
     for (const occurrence of series) {
       expect(await stored('trainings', occurrence.id!)).toMatchObject({
         name: 'Force',
@@ -537,7 +538,7 @@ describe('UserActivitiesBloc: writes', () => {
         isConfirmed: true,
         alreadyNotify: false,
       });
-      expect([...(occurrence.exercicesOrder ?? [])].sort()).toEqual([...order].sort());
+      expect(occurrence.exercicesOrder).toEqual(order);
     }
     // Copies in the entity shape: the link to the exercise, the goals and the percent flag.
     expect(exercises.map((e) => [e.Name, e.exerciseID, e.isRM, e.nbSet])).toEqual(

@@ -37,8 +37,6 @@ function fill(signUp: SignUpCubit, email = 'ana@club.fr', password = 'password1'
   signUp.confirmedPasswordChanged(password);
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
-
 describe('SignUpCubit, typing', () => {
   it('checks the untouched confirmation against the first character of a password', () => {
     const { cubit: signUp } = cubit();
@@ -84,12 +82,13 @@ describe('SignUpCubit, submission', () => {
     await signUp.signUpFormSubmitted();
     expect(statuses().slice(-2)).toEqual([FormStatus.submissionInProgress, FormStatus.submissionSuccess]);
     const uid = backend.auth.currentUser!.uid;
-    await settle();
-    expect((await backend.documents.doc('users', uid).get()).data()).toEqual({
-      email: 'ana@club.fr',
-      firstName: '',
-      lastName: '',
-    });
+    await vi.waitFor(async () =>
+      expect((await backend.documents.doc('users', uid).get()).data()).toEqual({
+        email: 'ana@club.fr',
+        firstName: '',
+        lastName: '',
+      }),
+    );
   });
 
   it('writes the names typed', async () => {
@@ -98,12 +97,13 @@ describe('SignUpCubit, submission', () => {
     signUp.firstnameChanged('Ana');
     fill(signUp);
     await signUp.signUpFormSubmitted();
-    await settle();
     const uid = backend.auth.currentUser!.uid;
-    expect((await backend.documents.doc('users', uid).get()).data()).toMatchObject({
-      firstName: 'Ana',
-      lastName: 'Lopez',
-    });
+    await vi.waitFor(async () =>
+      expect((await backend.documents.doc('users', uid).get()).data()).toMatchObject({
+        firstName: 'Ana',
+        lastName: 'Lopez',
+      }),
+    );
   });
 
   it('fails for an address that already has an account, keeping the text', async () => {

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppHarness } from '../../language/test_support';
+import { DocumentStoreError } from '../../platform/documents/document_store';
 import { SqfliteDB } from '../../sqflite_db/sqflite_db';
 import { SetDone } from '../../user_repository/models/done/set_done';
 import { UserActivitiesDoneRepository } from '../../user_repository/user_activities_done_repository';
 import { DeleteNotDoneTrainingAndExercises } from '../bloc/exercises_inProgress_bloc/exercises_in_progress_event';
 import { DeleteSetsDone, UploadSetsAndTrainingDoneToFirebase } from '../bloc/setsDone_bloc/sets_done_event';
 import { SetsDoneLoaded } from '../bloc/setsDone_bloc/sets_done_state';
-import { exercise } from '../bloc/test_support/session_world';
+import { exercise, settled } from '../bloc/test_support/session_world';
 import { UID, sessionEndWorld, type SessionEndWorld } from './test_support/session_end_world';
 
 let world: SessionEndWorld;
@@ -54,6 +55,20 @@ const endOfSession = () =>
         e instanceof DeleteSetsDone,
     )
     .map((e) => e.constructor);
+
+/** The store refuses the next `count` batches whole, as a store that cannot save them would. */
+function refuseBatches(count: number) {
+  const batch = world.store.batch.bind(world.store);
+  let left = count;
+  vi.spyOn(world.store, 'batch').mockImplementation(() => {
+    const next = batch();
+    if (left-- > 0) {
+      next.commit = () =>
+        Promise.reject(new DocumentStoreError('unavailable', 'The write could not be saved'));
+    }
+    return next;
+  });
+}
 
 async function confirm(app: AppHarness) {
   await act(async () => fireEvent.click(confirmButton()));
@@ -152,22 +167,50 @@ describe('TrainingDoneSummaryScreen', () => {
     expect(world.logged).toEqual(logged ? ['user_LongTrainingDone'] : []);
   });
 
-  it('keeps everything when the store refuses the session, and lets the athlete confirm again', async () => {
+  it('keeps everything while the store refuses the session, and stores it once when it accepts', async () => {
     const app = await summaryOfStoredSession(setsOf(8), minutesBefore(45));
     fireEvent.change(commentField(), { target: { value: 'Dur' } });
-    world.refuseWrites();
-    await act(async () => fireEvent.click(confirmButton()));
-    expect(await screen.findByText("La séance n'a pas été enregistrée. Réessaie.")).toBeVisible();
-    expect(app.navigator.top?.name).toBe('TrainingDoneSummaryScreen');
-    expect(app.navigator.routes).toHaveLength(3);
-    expect(commentField()).toHaveValue('Dur');
-    expect(endOfSession()).toEqual([UploadSetsAndTrainingDoneToFirebase]);
-    expect(world.logged).toEqual([]);
-    expect(await world.db.getSetsDone()).toHaveLength(8);
-    expect(await world.db.checkIfExists(SqfliteDB.tableTrainingName)).toBe(true);
-    expect(await world.db.checkIfExists(SqfliteDB.tableExercisesName)).toBe(true);
-    await act(async () => fireEvent.click(confirmButton()));
-    await waitFor(() => expect(uploads()).toHaveLength(2));
+    refuseBatches(2);
+    for (const attempt of [1, 2]) {
+      await act(async () => fireEvent.click(confirmButton()));
+      await waitFor(() => expect(uploads()).toHaveLength(attempt));
+      await settled(world.setsDoneBloc);
+      // The first refusal's message may still be up at the second.
+      expect(await screen.findAllByText("La séance n'a pas été enregistrée. Réessaie.")).not.toHaveLength(0);
+      expect(app.navigator.top?.name).toBe('TrainingDoneSummaryScreen');
+      expect(app.navigator.routes).toHaveLength(3);
+      expect(commentField()).toHaveValue('Dur');
+      expect(endOfSession()).toEqual(
+        Array.from({ length: attempt }, () => UploadSetsAndTrainingDoneToFirebase),
+      );
+      expect(world.logged).toEqual([]);
+      expect(await world.db.getSetsDone()).toHaveLength(8);
+      expect(await world.db.checkIfExists(SqfliteDB.tableTrainingName)).toBe(true);
+      expect(await world.db.checkIfExists(SqfliteDB.tableExercisesName)).toBe(true);
+      expect(await world.docs('trainingsDone')).toEqual([]);
+      expect(await world.docs('setsDone')).toEqual([]);
+    }
+
+    await confirm(app);
+    const [done, ...more] = await world.docs('trainingsDone');
+    expect(more).toEqual([]);
+    expect(done).toMatchObject({ name: 'Jambes', comment: 'Dur' });
+    const stored = await world.docs('setsDone');
+    expect(stored).toHaveLength(8);
+    expect([...(done.setsOrder as string[])].sort()).toEqual(stored.map((s) => s.id).sort());
+    expect(endOfSession().slice(2)).toEqual([
+      UploadSetsAndTrainingDoneToFirebase,
+      DeleteNotDoneTrainingAndExercises,
+      DeleteSetsDone,
+    ]);
+    expect(world.logged).toEqual(['user_LongTrainingDone']);
+    await waitFor(() => expect(world.setsDoneBloc.state).toEqual(new SetsDoneLoaded([])));
+    for (const table of [
+      SqfliteDB.tableTrainingName,
+      SqfliteDB.tableExercisesName,
+      SqfliteDB.tableSetsDoneName,
+    ])
+      expect(await world.db.checkIfExists(table)).toBe(false);
   });
 
   it('stores one training done when confirm is pressed twice', async () => {

@@ -9,7 +9,11 @@ import type { Device } from '../../platform/device/device';
 import { BlocProvider } from '../../toolkit/bloc';
 import { UserExercise } from '../../user_repository/models/user_exercise';
 import { ExercisesInProgressBloc } from '../bloc/exercises_inProgress_bloc/exercises_in_progress_bloc';
-import { DeleteSetFromExerciseInProgress } from '../bloc/exercises_inProgress_bloc/exercises_in_progress_event';
+import {
+  DeleteNotDoneTrainingAndExercises,
+  DeleteSetFromExerciseInProgress,
+  LoadExercisesInProgress,
+} from '../bloc/exercises_inProgress_bloc/exercises_in_progress_event';
 import { ExercisesInProgressLoaded } from '../bloc/exercises_inProgress_bloc/exercises_in_progress_state';
 import { TrainingInProgressBloc } from '../bloc/training_inProgress_bloc/training_in_progress_bloc';
 import { GetTrainingInProgress } from '../bloc/training_inProgress_bloc/training_in_progress_event';
@@ -169,11 +173,9 @@ describe('TrainingInProgressScreen', () => {
     await world.addSets(new SetDone({ name: 'Exercice a', zelmarID: 'cat-a', nbRep: 8, weight: 60 }));
 
     // Left, then launched again: new blocs, and the sets bloc starts empty.
-    await act(async () => {
-      app.navigator.pop();
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
-    expect(first.isClosed).toBe(true);
+    act(() => app.navigator.pop());
+    // The route's blocs close with it; on a busy machine that may take more than a tick.
+    await waitFor(() => expect(first.isClosed).toBe(true));
     world.sent.length = 0;
     await launch();
     expect(routeExercises()).not.toBe(first);
@@ -227,6 +229,26 @@ describe('TrainingInProgressScreen', () => {
     await waitFor(() => expect(pages()).toHaveLength(3));
     expect(pager().scrollLeft).toBe(WIDTH);
     expect(askedFor().at(-1)).toBe('cat-b');
+  });
+
+  it('opens a pager built again on the page the athlete swiped to', async () => {
+    // The rows on screen keep the pager through reloads: only rows gone and back build it again.
+    await launch();
+    swipeTo(2 * WIDTH);
+    const rows = (routeExercises().state as ExercisesInProgressLoaded).exercisesInProgress;
+    await act(async () => {
+      routeExercises().add(new DeleteNotDoneTrainingAndExercises(world.uid));
+      await settled(routeExercises());
+    });
+    expect(screen.queryByTestId('exercise-pager')).toBeNull();
+    for (const row of rows) await world.addRow({ ...row, id: undefined });
+    await act(async () => {
+      routeExercises().add(new LoadExercisesInProgress());
+      await settled(routeExercises());
+    });
+    await waitFor(() => expect(pages()).toHaveLength(3));
+    expect(pager().scrollLeft).toBe(2 * WIDTH);
+    expect(shownPages().map((p) => p.getAttribute('aria-label'))).toEqual(['Exercice c']);
   });
 
   it('adds a picked exercise before the add page, raises the goal and opens on it', async () => {
