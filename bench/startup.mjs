@@ -1,7 +1,11 @@
 // Start-up of the built app against a blank React page built by the same Vite, in the same run: the
 // median time from navigation to the login page's e-mail field on screen, CPU throttled 4×, on a
-// first visit (fresh profile) and a repeat visit (kept profile).
-//   node bench/startup.mjs [--pairs N] [--no-build]
+// first visit (fresh profile) and a repeat visit (kept profile); then a returning athlete's start, from
+// navigation to today's training on the training tab (the demo athlete signed in once on a kept
+// profile), against the blank page on its own kept profile; then the first open of the other tabs.
+//   node bench/startup.mjs [--pairs N] [--no-build] [--phases]
+// Functions handed to page.evaluate run in the page.
+/* global document, performance, requestAnimationFrame, addEventListener, requestIdleCallback */
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { execSync } from 'node:child_process';
@@ -18,6 +22,9 @@ const argument = (name, fallback) => {
 const pairs = Math.max(7, Number(argument('--pairs', '25')));
 const warmUps = 2;
 const field = '[data-testid="loginForm_emailInput_textField"]';
+// Today's coach-planned training of the demo athlete (src/platform/demo/demo_athlete.ts).
+const todaysTraining = 'Haut du corps';
+const showPhases = process.argv.includes('--phases');
 
 const blankOut = mkdtempSync(join(tmpdir(), 'startup-blank-'));
 if (!process.argv.includes('--no-build')) execSync('npx vite build', { stdio: 'inherit' });
@@ -62,6 +69,30 @@ const watchField = `(() => {
   requestAnimationFrame(tick);
 })();`;
 
+// The same for a returning athlete: the first frame with today's training named in the daily list.
+const watchTraining = `(() => {
+  const shown = (el) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+  };
+  const tick = () => {
+    const list = document.querySelector('[data-testid="daily-activities"]');
+    if (list) {
+      const walker = document.createTreeWalker(list, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.data.trim() === ${JSON.stringify(todaysTraining)} && shown(node.parentElement)) {
+          window.__fieldVisibleAt = performance.now();
+          return;
+        }
+      }
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+
+const watchLongTasks = `new PerformanceObserver((list) => (globalThis.__longTasks ??= []).push(...list.getEntries())).observe({ type: 'longtask', buffered: true });`;
+
 const executablePath = findChromium();
 if (!executablePath) throw new Error('No Chromium found: install Debian’s chromium or set CHROMIUM_PATH');
 const launchOptions = {
@@ -70,19 +101,69 @@ const launchOptions = {
 };
 const contextOptions = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 };
 
-async function timeLoad(context, url) {
+async function throttledPage(context) {
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return page;
+}
+
+async function timeLoad(context, url, { onShown } = {}) {
+  const page = await throttledPage(context);
   try {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => globalThis.__fieldVisibleAt !== undefined, undefined, {
       timeout: 60_000,
     });
-    return await page.evaluate(() => globalThis.__fieldVisibleAt);
+    const ms = await page.evaluate(() => globalThis.__fieldVisibleAt);
+    if (onShown) await onShown(page, ms);
+    return ms;
   } finally {
     await page.close();
   }
+}
+
+/** What the page fetched and marked before `until`: its phases, in ms from navigation. */
+async function phasesOf(page, until) {
+  return page.evaluate((end) => {
+    const phases = {};
+    for (const entry of performance.getEntriesByType('resource')) {
+      const name = new URL(entry.name).pathname
+        .replace(/^\/assets\//, '')
+        .replace(/-[\w-]{8}\.(js|css|wasm)$/, '.$1');
+      if (entry.startTime < end && !(`fetch ${name}` in phases))
+        phases[`fetch ${name}`] = [entry.startTime, entry.responseEnd];
+    }
+    for (const entry of performance.getEntriesByType('mark')) {
+      if (entry.startTime < end) phases[`mark ${entry.name}`] = [entry.startTime];
+    }
+    for (const entry of globalThis.__longTasks ?? []) {
+      if (entry.startTime < end)
+        (phases.longtasks ??= []).push(Math.round(entry.startTime), Math.round(entry.duration));
+    }
+    return phases;
+  }, until);
+}
+
+function reportPhases(samples) {
+  const keys = new Map();
+  for (const sample of samples)
+    for (const key of Object.keys(sample)) if (key !== 'longtasks') keys.set(key, true);
+  const rows = [...keys.keys()]
+    .map((key) => {
+      const values = samples.filter((s) => key in s).map((s) => s[key]);
+      const start = median(values.map((v) => v[0]));
+      const end = values[0].length > 1 ? median(values.map((v) => v[1])) : undefined;
+      return { key, start, end, seen: values.length };
+    })
+    .sort((a, b) => a.start - b.start);
+  console.log(`phases of a returning athlete's start (median ms from navigation, ${samples.length} loads):`);
+  for (const { key, start, end, seen } of rows) {
+    console.log(
+      `  ${Math.round(start).toString().padStart(5)}${end === undefined ? '       ' : ` → ${Math.round(end).toString().padStart(4)}`}  ${key}${seen < samples.length ? ` (${seen}/${samples.length})` : ''}`,
+    );
+  }
+  console.log(`  long tasks of one load (start, ms): ${JSON.stringify(samples.at(-1).longtasks ?? [])}`);
 }
 
 const median = (values) => {
@@ -111,6 +192,105 @@ function report(label, { app, blank }) {
 }
 
 const profile = mkdtempSync(join(tmpdir(), 'startup-profile-'));
+const athleteProfile = mkdtempSync(join(tmpdir(), 'startup-athlete-'));
+const blankProfile = mkdtempSync(join(tmpdir(), 'startup-blank-profile-'));
+
+const tabContent = {
+  // The month calendar, drawn once the planned and done activities are in.
+  planning: '[data-testid="tab-body-planning"] button[data-date]',
+  // The first statistics page, past its loading indicator.
+  stats: '[data-testid="tab-body-stats"] [data-testid="stats-page-0"]',
+};
+
+/** From the tap on a tab to the first frame showing its content (nothing loading in its body). */
+async function timeTabOpen(page, name, content) {
+  await page.evaluate((selector) => {
+    globalThis.__tabShownAt = undefined;
+    const body = () => document.querySelector(selector)?.closest('[role="tabpanel"]');
+    const tick = () => {
+      const el = document.querySelector(selector);
+      if (el && !body()?.querySelector('[role="progressbar"]') && el.textContent.trim() !== '') {
+        const box = el.getBoundingClientRect();
+        if (box.width > 0 && box.height > 0) {
+          globalThis.__tabShownAt = performance.now();
+          return;
+        }
+      }
+      requestAnimationFrame(tick);
+    };
+    addEventListener(
+      'pointerdown',
+      (event) => {
+        globalThis.__tabTappedAt = event.timeStamp;
+        requestAnimationFrame(tick);
+      },
+      { once: true, capture: true },
+    );
+  }, content);
+  await page.getByRole('tab', { name }).click();
+  await page.waitForFunction(() => globalThis.__tabShownAt !== undefined, undefined, { timeout: 60_000 });
+  return page.evaluate(() => globalThis.__tabShownAt - globalThis.__tabTappedAt);
+}
+
+/** Until the page's main thread has had an idle moment: a person reads the day before tapping on. */
+async function settle(page) {
+  await page.waitForTimeout(1000);
+  await page.evaluate(
+    () => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 5000 })),
+  );
+}
+
+async function returningAthlete() {
+  const contexts = await Promise.all(
+    [athleteProfile, blankProfile].map((dir) =>
+      chromium.launchPersistentContext(dir, { ...launchOptions, ...contextOptions }),
+    ),
+  );
+  const [athlete, blank] = contexts;
+  try {
+    await athlete.addInitScript(watchTraining);
+    if (showPhases) await athlete.addInitScript(watchLongTasks);
+    await blank.addInitScript(watchField);
+    // The demo athlete signs in once, through the Google button and the chooser; the kept profile
+    // keeps the session, the stored data and the app's worker.
+    const page = await athlete.newPage();
+    await page.goto(targets.app);
+    await page.getByTestId('loginForm_googleLogin_raisedButton').click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: /Camille Durand/ })
+      .click();
+    await page.waitForFunction(() => globalThis.__fieldVisibleAt !== undefined, undefined, {
+      timeout: 60_000,
+    });
+    await page.close();
+
+    const phases = [];
+    const times = await measure((url) =>
+      url === targets.app
+        ? timeLoad(athlete, url, {
+            onShown: async (shown, ms) => {
+              if (showPhases) phases.push(await phasesOf(shown, ms));
+            },
+          })
+        : timeLoad(blank, url),
+    );
+
+    const opens = { planning: [], stats: [] };
+    for (let i = 0; i < Math.max(7, Math.ceil(pairs / 2)); i++) {
+      await timeLoad(athlete, targets.app, {
+        onShown: async (shown) => {
+          await settle(shown);
+          opens.planning.push(await timeTabOpen(shown, 'Planning', tabContent.planning));
+          opens.stats.push(await timeTabOpen(shown, 'Statistiques', tabContent.stats));
+        },
+      });
+    }
+    return { times, phases, tabs: { planning: median(opens.planning), stats: median(opens.stats) } };
+  } finally {
+    await Promise.all(contexts.map((context) => context.close()));
+  }
+}
 try {
   const browser = await chromium.launch(launchOptions);
   let first;
@@ -139,10 +319,19 @@ try {
     await kept.close();
   }
 
+  const returning = await returningAthlete();
+
   report('first visit', first);
   report('repeat visit', repeat);
+  report('returning athlete', returning.times);
+  console.log(
+    `tabs first open: planning ${Math.round(returning.tabs.planning)} ms, statistics ${Math.round(returning.tabs.stats)} ms`,
+  );
+  if (showPhases) reportPhases(returning.phases);
 } finally {
   await Promise.all(servers.map((server) => server.close()));
   rmSync(profile, { recursive: true, force: true });
+  rmSync(athleteProfile, { recursive: true, force: true });
+  rmSync(blankProfile, { recursive: true, force: true });
   rmSync(blankOut, { recursive: true, force: true });
 }

@@ -81,7 +81,7 @@ test('a page of the old build opens a tab it had not opened once the new build h
   await expect.poll(() => appCaches(next)).toEqual([`app-${nextBuild}`]);
 });
 
-test('and offline; a tab whose files are gone says so and reloads into the new build when asked', async ({
+test('and offline, the old build’s files gone: the tabs fetched once today’s training showed still open', async ({
   page,
   context,
 }) => {
@@ -89,24 +89,15 @@ test('and offline; a tab whose files are gone says so and reloads into the new b
   server.goDown();
   await context.setOffline(true);
 
-  await page.getByRole('tab', { name: 'Statistiques' }).click();
-  await expect(page.getByTestId('stats-page-0')).toBeVisible();
-
-  // The old build's files are gone (the browser may drop them): its next tab cannot load.
+  // The browser may drop the old build's files.
   await page.evaluate(async () => {
     const build = document.querySelector('meta[name="app-build"]')?.getAttribute('content');
     await caches.delete(`app-${build}`);
   });
   await page.getByRole('tab', { name: 'Planning' }).click();
-  const failed = page.getByRole('alert');
-  await expect(failed).toContainText("Cet écran n'a pas pu être chargé");
-  // The other tabs still work, and nothing reloads by itself.
+  await expect(page.getByTestId('day-list')).toBeVisible();
+  await page.getByRole('tab', { name: 'Statistiques' }).click();
+  await expect(page.getByTestId('stats-page-0')).toBeVisible();
   await page.getByRole('tab', { name: 'Séances' }).click();
   await expectHome(page);
-  await page.getByRole('tab', { name: 'Planning' }).click();
-  await failed.getByRole('button', { name: 'Recharger' }).click();
-
-  await expectHome(page);
-  await page.getByRole('tab', { name: 'Planning' }).click();
-  await expect(page.getByTestId('day-list')).toBeVisible();
 });

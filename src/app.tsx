@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { AuthenticationBloc } from './authentication/authentication_bloc';
 import { AuthenticationStatus, type AuthenticationState } from './authentication/authentication_state';
 import { AuthenticationRepository } from './authentication_repository/authentication_repository';
@@ -10,12 +10,14 @@ import {
   LocalizationsScope,
   useTranslate,
 } from './language';
+import { tabViews } from './home/tab_views';
 import { LoginPage } from './login/view/login_page';
 import { LazyScreenBoundary } from './presentation/lazy_screen_boundary';
 import { backend, firstScreenShown } from './platform/backend';
 import { showErrorToast } from './presentation/toasts';
 import { SplashPage } from './splash/splash_page';
 import { BlocProvider, RepositoryProvider, useBloc, useBlocState } from './toolkit/bloc';
+import { lazyView } from './toolkit/lazy';
 import { provideUserScope } from './toolkit/locator';
 import {
   NavigatorController,
@@ -30,12 +32,23 @@ import styles from './app.module.css';
 
 // The home route and all it opens load apart from the start, which needs only the account pages.
 // The registrations of the user's blocs come with it, handed to the screens that run them.
-const HomeRoute = lazy(() =>
+const HomeRoute = lazyView(() =>
   Promise.all([import('./home/home'), import('./injection_container')]).then(([home, container]) => {
     provideUserScope(container.userScope);
-    return { default: home.HomeRoute };
+    return home.HomeRoute;
   }),
 );
+
+/**
+ * Asks at once, side by side, for the code a signed-in start draws first: the home route and the
+ * training tab it opens on. Called when the start learns that someone is likely signed in.
+ */
+export function preloadSignedInStart(): void {
+  for (const view of [HomeRoute, tabViews.training]) {
+    // A failure is the route's to show when it is drawn; it loads again then.
+    view.preload().catch(() => undefined);
+  }
+}
 
 /** `Home.route()` of the lazy chunk: the splash stays up while the chunk loads. */
 function homeRoute(): Route {

@@ -1,7 +1,8 @@
+import './start_backend';
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { ZelmarApp } from './app';
+import { preloadSignedInStart, ZelmarApp } from './app';
 import { AuthenticationRepository } from './authentication_repository/authentication_repository';
 import { EnvironmentValue } from './environment';
 import { preloadStartLanguage } from './language';
@@ -69,6 +70,8 @@ export async function main({
   let services: Backend;
   try {
     services = await initialize();
+    // A kept sign-in opens on the home route: its code loads beside the rest of the start.
+    if (services.auth.likelySignedIn) preloadSignedInStart();
   } catch (error) {
     console.error('The backend could not be initialised:', error);
     root.render(<StartFailurePage />);

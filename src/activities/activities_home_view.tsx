@@ -54,9 +54,9 @@ function useHistoryBackAfterSession(history: ActivitiesDoneBloc, userId: string)
 /**
  * The training tab: today's activities, the rest of this week's trainings and the athlete's own,
  * each list followed by the panel of the training chosen in it. The activities bloc is the signed-in
- * user's; the tab never closes it.
+ * user's; the tab never closes it. `onShown` is called once its lists are drawn.
  */
-export function ActivitiesHomeView({ db }: { db: SqfliteDB }) {
+export function ActivitiesHomeView({ db, onShown }: { db: SqfliteDB; onShown?: () => void }) {
   const activities = sl.get(UserActivitiesBloc);
   const history = sl.get(ActivitiesDoneBloc);
   const userId = useUserId();
@@ -68,6 +68,10 @@ export function ActivitiesHomeView({ db }: { db: SqfliteDB }) {
     if (state instanceof ActivitiesInitial) activities.add(new LoadActivities(userId));
   });
   useHistoryBackAfterSession(history, userId);
+  const loaded = state instanceof ActivitiesLoaded;
+  useEffect(() => {
+    if (loaded) onShown?.();
+  }, [loaded, onShown]);
 
   const body = () => {
     if (state instanceof ActivitiesLoading)

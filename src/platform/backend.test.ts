@@ -96,7 +96,10 @@ describe('the embedded documents', () => {
   const names = async () => (await indexedDB.databases()).map((db) => db.name);
 
   it('are opened at the first read, not when a repository takes a collection', async () => {
-    const made = createEmbeddedBackend({ documentsDatabaseName: 'backend-lazy-docs' });
+    const made = createEmbeddedBackend({
+      auth: { signInHint: null },
+      documentsDatabaseName: 'backend-lazy-docs',
+    });
     const users = made.documents.collection('users');
     expect([users.id, users.path]).toEqual(['users', 'users']);
     // Time for an open, had one been asked, to show in the list.
@@ -109,10 +112,41 @@ describe('the embedded documents', () => {
     expect((await users.where('firstName', '==', 'Zoé').get()).docs.map((d) => d.id)).toEqual(['u1']);
   });
 
+  it('are read at once when the device last knew someone signed in, beside the stored sign-in', async () => {
+    const signedIn = new Map([['embedded-auth-kept:signed-in', '1']]);
+    const made = createEmbeddedBackend({
+      auth: {
+        databaseName: 'embedded-auth-kept',
+        signInHint: { getItem: (key) => signedIn.get(key) ?? null, setItem: () => undefined },
+      },
+      documentsDatabaseName: 'backend-kept-docs',
+    });
+    expect(made.auth.likelySignedIn).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await names()).toContain('backend-kept-docs');
+  });
+
   it('refuse a bad collection path at once, as the store does', () => {
     const made = createEmbeddedBackend({ documentsDatabaseName: 'backend-lazy-bad' });
     expect(() => made.documents.collection('users', 'u1')).toThrow();
     expect(() => made.documents.collection('')).toThrow();
+  });
+});
+
+describe('the session store’s engine', () => {
+  it('loads only once it is let, and runs what was asked meanwhile in order', async () => {
+    let allow!: () => void;
+    const made = createEmbeddedBackend({ sqliteNotBefore: new Promise((r) => (allow = r)) });
+    let opened = false;
+    const deleted = made.sqlite.deleteDatabase('gate.db');
+    const open = made.sqlite
+      .openDatabase('gate.db', { version: 1, onCreate: async () => undefined })
+      .then((db) => ((opened = true), db));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(opened).toBe(false);
+    allow();
+    await deleted;
+    await expect(open).resolves.toBeDefined();
   });
 });
 

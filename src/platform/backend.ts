@@ -14,6 +14,7 @@ import type { Device } from './device/device';
 import { webDevice } from './device/web/web_device';
 import type { DocumentStore, LateWriteRefusal } from './documents/document_store';
 import { documentStoreOnDemand } from './documents/document_store_on_demand';
+import { openDocumentRecordsReadingAll, type DocumentRecords } from './documents/embedded/idb_documents';
 import type { Sqlite } from './sqlite/sqlite';
 import type { LocalNotifications } from './messaging/local_notifications';
 import type { Messaging } from './messaging/messaging';
@@ -49,6 +50,8 @@ export interface EmbeddedBackendOptions {
   documentsDatabaseName?: string;
   /** Replaces the chooser dialog that stands in for the Google and Apple pickers. */
   chooseIdentity?: IdentityChooser;
+  /** Until when the session store's engine waits before it loads; it loads at its first use by default. */
+  sqliteNotBefore?: Promise<void>;
 }
 
 /** The device's preferences: the same on every backend, so they can be read before one is ready. */
@@ -57,10 +60,12 @@ export const devicePreferences: Preferences = localStoragePreferences;
 // The adapters below are loaded at their first use: the login page needs none of them, and their code
 // would be read before it shows. Calls made meanwhile wait for the module, in the order they were made.
 
-function sqliteOnDemand(): Sqlite {
+function sqliteOnDemand(notBefore: Promise<void> = Promise.resolve()): Sqlite {
   let loading: Promise<Sqlite> | undefined;
   const sqlite = () =>
-    (loading ??= import('./sqlite/embedded/sql_js_sqlite').then((m) => m.createSqlJsSqlite()));
+    (loading ??= notBefore
+      .then(() => import('./sqlite/embedded/sql_js_sqlite'))
+      .then((m) => m.createSqlJsSqlite()));
   return {
     deleteDatabase: (path) => sqlite().then((s) => s.deleteDatabase(path)),
     openDatabase: (path, options) => sqlite().then((s) => s.openDatabase(path, options)),
@@ -101,14 +106,23 @@ const picturesGiveWay = () =>
 /** The backend stored in the browser, used when no Firebase project is configured. */
 export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Backend {
   const auth = new EmbeddedAuth(options.auth);
+  const documentsName = options.documentsDatabaseName ?? 'documents';
+  let documents: Promise<DocumentStore> | undefined;
+  const loadDocuments = (records?: Promise<DocumentRecords>) =>
+    (documents ??= import('./documents/embedded/embedded_document_store').then((m) =>
+      m.createEmbeddedDocumentStore({ name: documentsName, records, makeRoom: picturesGiveWay }),
+    ));
+  // A kept sign-in reads the stored documents beside the stored sign-in, not after it, and before the
+  // store's code is in: its first screen needs both. A failure is reported by the store's first read.
+  if (auth.likelySignedIn && typeof indexedDB !== 'undefined') {
+    const records = openDocumentRecordsReadingAll(indexedDB, documentsName);
+    records.catch(() => undefined);
+    loadDocuments(records).catch(() => undefined);
+  }
   return {
     kind: 'embedded',
-    documents: documentStoreOnDemand(() =>
-      import('./documents/embedded/embedded_document_store').then((m) =>
-        m.createEmbeddedDocumentStore({ name: options.documentsDatabaseName, makeRoom: picturesGiveWay }),
-      ),
-    ),
-    sqlite: sqliteOnDemand(),
+    documents: documentStoreOnDemand(() => loadDocuments()),
+    sqlite: sqliteOnDemand(options.sqliteNotBefore),
     auth,
     googleSignIn: createEmbeddedGoogleSignIn(auth, options.chooseIdentity),
     appleId: createEmbeddedAppleIdProvider(auth, options.chooseIdentity),
@@ -122,7 +136,10 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Bac
 }
 
 /** Firebase, loaded on demand so that a build without a project carries none of its code. */
-export async function createFirebaseBackend(options: FirebaseOptions): Promise<Backend> {
+export async function createFirebaseBackend(
+  options: FirebaseOptions,
+  sqliteNotBefore?: Promise<void>,
+): Promise<Backend> {
   const [app, auth, google, storage, messaging, analytics, documents] = await Promise.all([
     import('firebase/app'),
     import('./auth/firebase/firebase_auth'),
@@ -140,7 +157,7 @@ export async function createFirebaseBackend(options: FirebaseOptions): Promise<B
       onLateRefusal: (refusal) => lateWriteRefusals.next(refusal),
     }),
     lateWriteRefusals: lateWriteRefusals.asObservable(),
-    sqlite: sqliteOnDemand(),
+    sqlite: sqliteOnDemand(sqliteNotBefore),
     auth: auth.createFirebaseAuth(firebaseApp),
     googleSignIn: google.createFirebaseGoogleSignIn(firebaseApp),
     appleId: unsupportedAppleIdProvider,
@@ -209,6 +226,7 @@ export function waitingForDemoData(made: Backend, ready: () => Promise<unknown>)
       get currentUser() {
         return auth.currentUser;
       },
+      likelySignedIn: auth.likelySignedIn,
       authStateChanges: () => auth.authStateChanges(),
       createUserWithEmailAndPassword: after((email: string, password: string) =>
         auth.createUserWithEmailAndPassword(email, password),
@@ -260,6 +278,18 @@ export function firstScreenShown(): void {
   showFirstScreen();
 }
 
+let showStartPicture!: () => void;
+const startPicture = new Promise<void>((resolve) => (showStartPicture = resolve));
+
+/**
+ * Said by the home screen once its first tab has drawn its content. The session store's engine, whose
+ * WebAssembly takes the main thread a while, waits for it: the home route resets the store at once, but
+ * nothing reads it before a session is launched from that picture.
+ */
+export function startPictureShown(): void {
+  showStartPicture();
+}
+
 /** Once the first screen is drawn and the page idle; a few seconds at most if nobody says so. */
 function afterFirstScreen(): Promise<void> {
   const shownOrLate = Promise.race([firstScreen, new Promise<void>((r) => setTimeout(r, 5000))]);
@@ -283,7 +313,11 @@ export function initializeBackend(): Promise<Backend> {
     const options = import.meta.env.VITE_FIREBASE_CONFIG
       ? configuredFirebaseOptions(import.meta.env.VITE_FIREBASE_CONFIG as string)
       : undefined;
-    let made = options ? await createFirebaseBackend(options) : createEmbeddedBackend();
+    // A start that never draws a tab (the login page, a failed list) loads the engine a little later.
+    const sqliteNotBefore = Promise.race([startPicture, new Promise<void>((r) => setTimeout(r, 3000))]);
+    let made = options
+      ? await createFirebaseBackend(options, sqliteNotBefore)
+      : createEmbeddedBackend({ sqliteNotBefore });
     if (made.kind === 'embedded') {
       // Asked once the first screen is up: the answer changes nothing the first screen draws.
       void afterFirstScreen().then(() => askPersistentStorage());

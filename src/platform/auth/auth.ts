@@ -63,6 +63,11 @@ export interface Auth {
    * another account, or none, becomes signed in.
    */
   authStateChanges(): Observable<AuthAccount | null>;
+  /**
+   * Whether an account was signed in when the device last knew, readable at once at start: a guess to
+   * load ahead what a signed-in start needs, never a sign-in state. Absent when the service cannot tell.
+   */
+  readonly likelySignedIn?: boolean;
   createUserWithEmailAndPassword(email: string, password: string): Promise<AuthResult>;
   signInWithEmailAndPassword(email: string, password: string): Promise<AuthResult>;
   signInWithGoogle(credential: GoogleCredential): Promise<AuthResult>;

@@ -151,7 +151,9 @@ describe('the kept copy of the sign-in state', () => {
   };
 
   it('tells nobody signed in at once, before the database has answered', () => {
-    expect(firstState(openAuth(undefined, memoryHint()))).toBeNull();
+    const auth = openAuth(undefined, memoryHint());
+    expect(firstState(auth)).toBeNull();
+    expect(auth.likelySignedIn).toBe(false);
   });
 
   it('waits for the database when a session is kept, and restores it', async () => {
@@ -162,6 +164,8 @@ describe('the kept copy of the sign-in state', () => {
     await first.close();
     const next = openAuth(name, hint);
     expect(firstState(next)).toBe('nothing yet');
+    // Said at once, so a start can load the signed-in screens while the session is read back.
+    expect(next.likelySignedIn).toBe(true);
     await next.ready;
     expect(next.currentUser?.email).toBe('ana@club.fr');
   });

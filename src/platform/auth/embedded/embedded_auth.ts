@@ -81,6 +81,7 @@ export class EmbeddedAuth implements Auth {
   /** undefined until the stored sign-in is known. */
   private readonly state: BehaviorSubject<AuthAccount | null | undefined>;
   private readonly hint: SignInHint;
+  readonly likelySignedIn: boolean;
   private readonly pending = new Map<string, PendingCredential>();
   private queue: Promise<unknown> = Promise.resolve();
   /** Tells the other tabs of this origin that the sign-in changed, as Firebase does. */
@@ -93,10 +94,10 @@ export class EmbeddedAuth implements Auth {
       options.signInHint === undefined ? defaultHintStore() : options.signInHint,
       `${this.databaseName}:signed-in`,
     );
+    const hinted = this.hint.read();
+    this.likelySignedIn = hinted === true;
     // Nobody signed in shows the login page at once; a kept session waits for its account's record.
-    this.state = new BehaviorSubject<AuthAccount | null | undefined>(
-      this.hint.read() === false ? null : undefined,
-    );
+    this.state = new BehaviorSubject<AuthAccount | null | undefined>(hinted === false ? null : undefined);
     this.db = openDatabase(this.databaseName, 1, (db) => {
       const accounts = db.createObjectStore(ACCOUNTS, { keyPath: 'uid' });
       accounts.createIndex('email', 'email', { unique: true });

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { arrayUnion, type DocumentSnapshot, type DocumentStore, type QuerySnapshot } from '../document_store';
 import { contents, documentStoreContract, ids, recorder, untilLast } from '../document_store_contract';
 import { createEmbeddedDocumentStore, type EmbeddedDocumentStore } from './embedded_document_store';
+import { openDocumentRecordsReadingAll } from './idb_documents';
 import { refuseIndexedDBWrites } from './test_support';
 
 let dbCount = 0;
@@ -48,6 +49,21 @@ describe('embedded document store', () => {
     expect(training?.date).toBeInstanceOf(Date);
     expect(ids(await second.collection('coaches').get())).toEqual(['c1']);
     second.close();
+  });
+
+  it('a store over records read ahead starts from that read and persists its writes as usual', async () => {
+    const name = freshName();
+    const first = createEmbeddedDocumentStore({ name });
+    await first.doc('users', 'u1').set({ email: 'a@b.c' });
+    first.close();
+
+    const ahead = await openDocumentRecordsReadingAll(indexedDB, name);
+    const store = createEmbeddedDocumentStore({ name, records: Promise.resolve(ahead) });
+    expect((await store.doc('users', 'u1').get()).data()).toEqual({ email: 'a@b.c' });
+    await store.doc('users', 'u2').set({ email: 'd@e.f' });
+    // Only the first load is the early read; a later one sees what was written since.
+    expect((await ahead.loadAll()).map((r) => r.path).sort()).toEqual(['users/u1', 'users/u2']);
+    store.close();
   });
 
   it('another tab sees the writes of this one', async () => {

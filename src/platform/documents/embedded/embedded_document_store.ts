@@ -43,6 +43,8 @@ export interface EmbeddedDocumentStoreOptions {
   /** The IndexedDB database; tabs that open the same name see each other's writes. */
   name?: string;
   indexedDB?: IDBFactory;
+  /** The records already being opened, in place of opening `name` here. */
+  records?: Promise<DocumentRecords>;
   /** Where failures nobody waits for are reported; console.error by default. */
   log?: (message: string, error?: unknown) => void;
   /**
@@ -659,9 +661,9 @@ export function createEmbeddedDocumentStore(
   const name = options.name ?? 'documents';
   const factory = options.indexedDB ?? globalThis.indexedDB;
   const log = options.log ?? ((message: string, error?: unknown) => console.error(message, error));
-  const opening = factory
-    ? openDocumentRecords(factory, name)
-    : Promise.reject(new Error('IndexedDB is not available'));
+  const opening =
+    options.records ??
+    (factory ? openDocumentRecords(factory, name) : Promise.reject(new Error('IndexedDB is not available')));
   const store = new EmbeddedStore(new Engine(opening, `document-store:${name}`, log, options.makeRoom));
   return store satisfies DocumentStore;
 }

@@ -100,3 +100,25 @@ export async function openDocumentRecords(factory: IDBFactory, name: string): Pr
     },
   };
 }
+
+/**
+ * Opens the records and asks for all of them in the same step; the first `loadAll` gives that read.
+ * For a start that will need them: the read runs while the rest of the start is still busy.
+ */
+export async function openDocumentRecordsReadingAll(
+  factory: IDBFactory,
+  name: string,
+): Promise<DocumentRecords> {
+  const records = await openDocumentRecords(factory, name);
+  let first: ReturnType<DocumentRecords['loadAll']> | undefined = records.loadAll();
+  // Its failure reaches whoever takes it.
+  first.catch(() => undefined);
+  return {
+    ...records,
+    loadAll() {
+      const read = first ?? records.loadAll();
+      first = undefined;
+      return read;
+    },
+  };
+}

@@ -1,0 +1,2 @@
+export { lazyView, type LazyView } from './lazy_view';
+export { afterPaintWhenIdle } from './when_idle';
