@@ -5,8 +5,8 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
-import { buildMetaTag } from '../src/platform/service_worker/build_caches';
-import type { AppBuild } from '../src/platform/service_worker/service_worker';
+import { buildMetaTag } from '../src/platform/service_worker/build_caches.ts';
+import type { AppBuild } from '../src/platform/service_worker/service_worker.ts';
 
 const entry = 'src/platform/service_worker/worker_entry.ts';
 const fileName = 'sw.js';
