@@ -170,6 +170,30 @@ describe('the kept copy of the sign-in state', () => {
     expect(next.currentUser?.email).toBe('ana@club.fr');
   });
 
+  it.each([
+    ['another account', 'ana@club.fr'],
+    ['nobody', null],
+  ])(
+    'restores the stored session, not the account a stale copy names, when %s is signed in',
+    async (_, expected) => {
+      const name = `embedded-auth-test-${++count}`;
+      const hint = memoryHint();
+      const first = openAuth(name, hint);
+      await first.createUserWithEmailAndPassword('bob@club.fr', 'secret1');
+      const bobsCopy = new Map(hint.items);
+      await first.signOut();
+      if (expected) await first.createUserWithEmailAndPassword(expected, 'secret1');
+      await first.close();
+      // As a copy that could not be written over would leave it.
+      for (const [key, value] of bobsCopy) hint.items.set(key, value);
+      const next = openAuth(name, hint);
+      const states: (string | null)[] = [];
+      next.authStateChanges().subscribe((user) => states.push(user?.email ?? null));
+      await next.ready;
+      expect(states).toEqual([expected]);
+    },
+  );
+
   it('takes the database’s word over a copy that says nobody', async () => {
     const name = `embedded-auth-test-${++count}`;
     const hint = memoryHint();

@@ -95,9 +95,11 @@ export class EmbeddedAuth implements Auth {
       `${this.databaseName}:signed-in`,
     );
     const hinted = this.hint.read();
-    this.likelySignedIn = hinted === true;
+    this.likelySignedIn = hinted?.signedIn === true;
     // Nobody signed in shows the login page at once; a kept session waits for its account's record.
-    this.state = new BehaviorSubject<AuthAccount | null | undefined>(hinted === false ? null : undefined);
+    this.state = new BehaviorSubject<AuthAccount | null | undefined>(
+      hinted?.signedIn === false ? null : undefined,
+    );
     this.db = openDatabase(this.databaseName, 1, (db) => {
       const accounts = db.createObjectStore(ACCOUNTS, { keyPath: 'uid' });
       accounts.createIndex('email', 'email', { unique: true });
@@ -203,7 +205,7 @@ export class EmbeddedAuth implements Auth {
       await inTransaction(db, SESSION, 'readwrite', (tx) =>
         requestResult(tx.objectStore(SESSION).delete(SESSION_KEY)),
       );
-      this.hint.write(false);
+      this.hint.write(null);
       this.state.next(null);
       this.tellOtherTabs();
     });
@@ -301,12 +303,8 @@ export class EmbeddedAuth implements Auth {
   private async restore(): Promise<void> {
     try {
       const db = await this.db;
-      const account = await inTransaction(db, [SESSION, ACCOUNTS], 'readonly', async (tx) => {
-        const uid = (await requestResult(tx.objectStore(SESSION).get(SESSION_KEY))) as string | undefined;
-        if (uid === undefined) return undefined;
-        return (await requestResult(tx.objectStore(ACCOUNTS).get(uid))) as StoredAccount | undefined;
-      });
-      this.hint.write(account !== undefined);
+      const account = await readStoredSession(db, this.hint.read()?.uid);
+      this.hint.write(account?.uid ?? null);
       this.state.next(account ? toAccount(account) : null);
     } catch (error) {
       console.error('The embedded sign-in could not be restored:', error);
@@ -340,7 +338,7 @@ export class EmbeddedAuth implements Auth {
     await inTransaction(db, SESSION, 'readwrite', (tx) =>
       requestResult(tx.objectStore(SESSION).put(account.uid, SESSION_KEY)),
     );
-    this.hint.write(true);
+    this.hint.write(account.uid);
     const user = toAccount(account);
     this.state.next(user);
     this.tellOtherTabs();
@@ -383,6 +381,46 @@ export class EmbeddedAuth implements Auth {
   }
 }
 
+/**
+ * The account of the stored session, or undefined when none is kept. The account the copy of the
+ * sign-in names is asked for beside the session, not after it: the session is all that decides, but a
+ * start then needs one exchange with IndexedDB instead of two.
+ */
+function readStoredSession(
+  db: IDBDatabase,
+  hintedUid: string | undefined,
+): Promise<StoredAccount | undefined> {
+  return new Promise((resolve, reject) => {
+    let tx: IDBTransaction;
+    try {
+      tx = db.transaction([SESSION, ACCOUNTS], 'readonly');
+    } catch (error) {
+      reject(error);
+      return;
+    }
+    const failed = () => reject(tx.error ?? new Error('The stored sign-in could not be read'));
+    tx.onabort = failed;
+    tx.onerror = failed;
+    const accounts = tx.objectStore(ACCOUNTS);
+    const guessed = hintedUid === undefined ? undefined : accounts.get(hintedUid);
+    const session = tx.objectStore(SESSION).get(SESSION_KEY);
+    session.onsuccess = () => {
+      const uid = session.result as string | undefined;
+      if (uid === undefined) {
+        resolve(undefined);
+        return;
+      }
+      // Requests of one transaction are answered in the order asked, so the guess is already in.
+      if (guessed && uid === hintedUid && guessed.readyState === 'done') {
+        resolve(guessed.result as StoredAccount | undefined);
+        return;
+      }
+      const read = accounts.get(uid);
+      read.onsuccess = () => resolve(read.result as StoredAccount | undefined);
+    };
+  });
+}
+
 function defaultHintStore(): SignInHintStore | null {
   try {
     return globalThis.localStorage ?? null;
@@ -393,28 +431,34 @@ function defaultHintStore(): SignInHintStore | null {
 }
 
 /**
- * Whether a session was stored, as last written. A missing copy (a first start) reads as nobody signed
- * in: the database then confirms or corrects it.
+ * Whether a session was stored, and for which account, as last written. A missing copy (a first start)
+ * reads as nobody signed in: the database then confirms or corrects it. The copy never decides who is
+ * signed in; it only lets the start ask for the likely account at once.
  */
+const UID_PREFIX = 'uid:';
+
 class SignInHint {
   constructor(
     private readonly store: SignInHintStore | null,
     private readonly key: string,
   ) {}
 
-  /** false: nobody signed in; true: a session is kept; undefined: unknown, ask the database. */
-  read(): boolean | undefined {
+  /** undefined: unknown, ask the database. A copy from an earlier build may hold no account id. */
+  read(): { signedIn: boolean; uid?: string } | undefined {
     if (!this.store) return undefined;
     try {
-      return this.store.getItem(this.key) === '1';
+      const value = this.store.getItem(this.key);
+      if (value?.startsWith(UID_PREFIX)) return { signedIn: true, uid: value.slice(UID_PREFIX.length) };
+      return { signedIn: value === '1' };
     } catch {
       return undefined;
     }
   }
 
-  write(signedIn: boolean): void {
+  /** The account id of the kept session, or null when nobody is signed in. */
+  write(uid: string | null): void {
     try {
-      this.store?.setItem(this.key, signedIn ? '1' : '0');
+      this.store?.setItem(this.key, uid === null ? '0' : `${UID_PREFIX}${uid}`);
     } catch {
       // Only the next start's speed depends on it.
     }
