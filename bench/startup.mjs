@@ -3,13 +3,15 @@
 // first visit (fresh profile) and a repeat visit (kept profile); then a returning athlete's start, from
 // navigation to today's training on the training tab (the demo athlete signed in once on a kept
 // profile), against the blank page on its own kept profile; then the first open of the other tabs.
-//   node bench/startup.mjs [--pairs N] [--no-build] [--phases]
+//   node bench/startup.mjs [--pairs N] [--no-build] [--phases] [--tabs-only] [--tab-profile FILE]
+// --tabs-only measures the tabs' first open alone (signed in once, then the opens), to iterate faster;
+// --tab-profile writes a DevTools profile of one statistics tab open to FILE.
 // Functions handed to page.evaluate run in the page.
 /* global document, performance, requestAnimationFrame, addEventListener, requestIdleCallback */
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { execSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
@@ -25,6 +27,8 @@ const field = '[data-testid="loginForm_emailInput_textField"]';
 // Today's coach-planned training of the demo athlete (src/platform/demo/demo_athlete.ts).
 const todaysTraining = 'Haut du corps';
 const showPhases = process.argv.includes('--phases');
+const tabsOnly = process.argv.includes('--tabs-only');
+const tabProfile = argument('--tab-profile', undefined);
 
 const blankOut = mkdtempSync(join(tmpdir(), 'startup-blank-'));
 if (!process.argv.includes('--no-build')) execSync('npx vite build', { stdio: 'inherit' });
@@ -240,6 +244,25 @@ async function settle(page) {
   );
 }
 
+/** One more start whose statistics open is recorded by the DevTools profiler, written to `tabProfile`. */
+async function profileStatsOpen(context) {
+  await timeLoad(context, targets.app, {
+    onShown: async (page) => {
+      await settle(page);
+      await timeTabOpen(page, 'Planning', tabContent.planning);
+      await settle(page);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+      const ms = await timeTabOpen(page, 'Statistiques', tabContent.stats);
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(tabProfile, JSON.stringify(profile));
+      console.log(`profiled statistics open: ${Math.round(ms)} ms, written to ${tabProfile}`);
+    },
+  });
+}
+
 async function returningAthlete() {
   const contexts = await Promise.all(
     [athleteProfile, blankProfile].map((dir) =>
@@ -266,15 +289,17 @@ async function returningAthlete() {
     await page.close();
 
     const phases = [];
-    const times = await measure((url) =>
-      url === targets.app
-        ? timeLoad(athlete, url, {
-            onShown: async (shown, ms) => {
-              if (showPhases) phases.push(await phasesOf(shown, ms));
-            },
-          })
-        : timeLoad(blank, url),
-    );
+    const times = tabsOnly
+      ? undefined
+      : await measure((url) =>
+          url === targets.app
+            ? timeLoad(athlete, url, {
+                onShown: async (shown, ms) => {
+                  if (showPhases) phases.push(await phasesOf(shown, ms));
+                },
+              })
+            : timeLoad(blank, url),
+        );
 
     const opens = { planning: [], stats: [] };
     for (let i = 0; i < Math.max(7, Math.ceil(pairs / 2)); i++) {
@@ -286,12 +311,17 @@ async function returningAthlete() {
         },
       });
     }
+    if (tabProfile) await profileStatsOpen(athlete);
+    console.log(
+      `tabs first opens (ms): planning ${opens.planning.map(Math.round).join(' ')}; statistics ${opens.stats.map(Math.round).join(' ')}`,
+    );
     return { times, phases, tabs: { planning: median(opens.planning), stats: median(opens.stats) } };
   } finally {
     await Promise.all(contexts.map((context) => context.close()));
   }
 }
-try {
+/** The first visit's and the repeat visit's pairs, against the blank page. */
+async function loginPage() {
   const browser = await chromium.launch(launchOptions);
   let first;
   try {
@@ -318,12 +348,18 @@ try {
   } finally {
     await kept.close();
   }
+  return { first, repeat };
+}
 
+try {
+  const login = tabsOnly ? undefined : await loginPage();
   const returning = await returningAthlete();
 
-  report('first visit', first);
-  report('repeat visit', repeat);
-  report('returning athlete', returning.times);
+  if (login) {
+    report('first visit', login.first);
+    report('repeat visit', login.repeat);
+    report('returning athlete', returning.times);
+  }
   console.log(
     `tabs first open: planning ${Math.round(returning.tabs.planning)} ms, statistics ${Math.round(returning.tabs.stats)} ms`,
   );

@@ -1,22 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { refuseStoring, signInAsDemoAthlete } from './support';
+import { expect, test } from '@playwright/test';
+import { pickTime, refuseStoring, signInAsDemoAthlete } from './support';
 
 test.use({ timezoneId: 'Europe/Paris' });
-
-async function pickTime(page: Page, row: RegExp, hour: string, minute: string) {
-  await page.getByRole('button', { name: row }).click();
-  const picker = page.getByRole('dialog');
-  await picker
-    .getByRole('listbox', { name: 'Heures' })
-    .getByRole('option', { name: hour, exact: true })
-    .click();
-  await picker
-    .getByRole('listbox', { name: 'Minutes' })
-    .getByRole('option', { name: minute, exact: true })
-    .click();
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(picker).toBeHidden();
-}
 
 test('today’s event attended with new times, then shown as attended and in the history', async ({ page }) => {
   // The demo data is dated from the first start, so today's event is on this day.

@@ -91,6 +91,46 @@ test('the statistics of the demo athlete: balance, performances and maxima, insi
   await expect(latest).toHaveText(before ?? '');
 });
 
+test('the balance of the demo athlete: each bar beside its group, as long as its share of the axis', async ({
+  page,
+}) => {
+  await openStatistics(page);
+  const graphs = page.getByTestId('ppl-graph');
+  await expect(graphs.first()).toBeVisible();
+  for (const graph of await graphs.all()) {
+    const shares = (await graph.getByRole('listitem').allTextContents()).map((text) =>
+      Number.parseFloat(text),
+    );
+    expect(shares).toHaveLength(3);
+    // The axis ends at 50, or at the greatest share above it; the shown shares are rounded.
+    const axis = Math.max(50, ...shares);
+    await expect(async () => {
+      const lengths = await graph
+        .getByTestId('ppl-bar')
+        .evaluateAll((bars) =>
+          bars.map(
+            (bar) => bar.getBoundingClientRect().width / bar.parentElement!.getBoundingClientRect().width,
+          ),
+        );
+      lengths.forEach((length, i) => expect(Math.abs(length - shares[i] / axis)).toBeLessThan(0.015));
+    }).toPass();
+    // Push at the top: each bar at the height of its group's name and of its share.
+    const middles = (selector: string) =>
+      graph.locator(selector).evaluateAll((items) =>
+        items.map((item) => {
+          const box = item.getBoundingClientRect();
+          return Math.round(box.top + box.height / 2);
+        }),
+      );
+    const bars = await middles('[data-testid="ppl-bar"]');
+    expect(bars).toEqual([...bars].sort((a, b) => a - b));
+    for (const list of [await middles('ol:first-child > li'), await middles('ol:last-child > li')]) {
+      list.forEach((middle, i) => expect(Math.abs(middle - bars[i])).toBeLessThanOrEqual(2));
+    }
+    await expect(graph.locator('ol:first-child > li')).toHaveText(['PUSH', 'PULL', 'LEG']);
+  }
+});
+
 /** The bench press's points as the demo seed makes them: per training done, its best set, oldest first. */
 function benchPressPoints() {
   const sets = athleteDocuments(new Date())

@@ -138,3 +138,19 @@ export async function expectAddressesRefused(page: Page, field: Locator): Promis
     await expect(page.getByText('Email invalide')).toBeVisible();
   }
 }
+
+/** Picks a time in the attendance's picker opened from the row named `row`, and closes it. */
+export async function pickTime(page: Page, row: RegExp, hour: string, minute: string) {
+  await page.getByRole('button', { name: row }).click();
+  const picker = page.getByRole('dialog');
+  await picker
+    .getByRole('listbox', { name: 'Heures' })
+    .getByRole('option', { name: hour, exact: true })
+    .click();
+  await picker
+    .getByRole('listbox', { name: 'Minutes' })
+    .getByRole('option', { name: minute, exact: true })
+    .click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(picker).toBeHidden();
+}

@@ -41,6 +41,12 @@ const shares = (section: number) =>
     .getAllByRole('listitem')
     .map((item) => item.textContent);
 
+/** Each bar's length in percent of the value axis. */
+const barLengths = (section: number) =>
+  within(screen.getAllByTestId('ppl-graph')[section])
+    .getAllByTestId('ppl-bar')
+    .map((bar) => Number.parseFloat(bar.style.width));
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(today);
@@ -75,6 +81,8 @@ describe('the balance page', () => {
       history([], []),
     );
     expect(shares(0)).toEqual(['48%', '0%', '52%']);
+    // The axis ends at the leg's 51.6 %, which fills it; push's 48.4 % is 15/16 of it.
+    barLengths(0).forEach((length, i) => expect(length).toBeCloseTo([93.75, 0, 100][i], 2));
     expect(screen.getAllByText('Aucune séance enregistrée')).toHaveLength(2);
   });
 
@@ -84,6 +92,8 @@ describe('the balance page', () => {
       history([], []),
     );
     expect(shares(0)).toEqual(['33%', '33%', '33%']);
+    // The axis still ends at 50.
+    barLengths(0).forEach((length) => expect(length).toBeCloseTo(66.67, 2));
   });
 
   it('says so when no exercise belongs to a group', async () => {

@@ -20,24 +20,12 @@ import {
 import { SqfliteDB } from '../../sqflite_db/sqflite_db';
 import { SetDone } from '../../user_repository/models/done/set_done';
 import { exercise } from '../bloc/test_support/session_world';
-import { UID, sessionEndWorld, type SessionEndWorld } from './test_support/session_end_world';
+import { UID, sessionEndWorld, setDoneAt, type SessionEndWorld } from './test_support/session_end_world';
 
 const project = 'demo-session';
 const start = new Date(Date.now() - 40 * 60_000);
 const set = (name: string, fields: Partial<SetDone> = {}) =>
-  new SetDone({
-    exerciceID: name.toLowerCase(),
-    name,
-    zelmarID: `cat-${name}`,
-    source: 'zelmar',
-    nbRep: 10,
-    weight: 60,
-    restTime: '0:01:30.000000',
-    feeling: 7,
-    date: new Date(Date.now() - 10 * 60_000),
-    ppl: 'Leg',
-    ...fields,
-  });
+  setDoneAt(name, new Date(Date.now() - 10 * 60_000), fields);
 
 describe.skipIf(!emulatorHost)('The end of a session stored in Firestore', () => {
   let env: RulesTestEnvironment;

@@ -9,7 +9,7 @@ import { DeleteNotDoneTrainingAndExercises } from '../bloc/exercises_inProgress_
 import { DeleteSetsDone, UploadSetsAndTrainingDoneToFirebase } from '../bloc/setsDone_bloc/sets_done_event';
 import { SetsDoneLoaded } from '../bloc/setsDone_bloc/sets_done_state';
 import { exercise, settled } from '../bloc/test_support/session_world';
-import { UID, sessionEndWorld, type SessionEndWorld } from './test_support/session_end_world';
+import { UID, sessionEndWorld, setDoneAt, type SessionEndWorld } from './test_support/session_end_world';
 
 let world: SessionEndWorld;
 
@@ -24,20 +24,7 @@ afterEach(async () => {
 const now = new Date(2026, 5, 10, 19, 0);
 const minutesBefore = (minutes: number) => new Date(now.getTime() - minutes * 60_000);
 
-const set = (name: string, fields: Partial<SetDone> = {}) =>
-  new SetDone({
-    exerciceID: name.toLowerCase(),
-    name,
-    zelmarID: `cat-${name}`,
-    source: 'zelmar',
-    nbRep: 10,
-    weight: 60,
-    restTime: '0:01:30.000000',
-    feeling: 7,
-    date: minutesBefore(10),
-    ppl: 'Leg',
-    ...fields,
-  });
+const set = (name: string, fields: Partial<SetDone> = {}) => setDoneAt(name, minutesBefore(10), fields);
 const setsOf = (count: number) => Array.from({ length: count }, (_, i) => set(i % 2 ? 'B' : 'A'));
 
 const confirmButton = () => screen.getByRole('button', { name: 'CONFIRMER' });

@@ -16,7 +16,7 @@ import { createTestBackend, type TestBackend } from '../../../platform/test_back
 import { SqfliteDB } from '../../../sqflite_db/sqflite_db';
 import { BlocProvider, MultiProvider, setBlocErrorReporter } from '../../../toolkit/bloc';
 import { pageRoute } from '../../../toolkit/navigation';
-import type { SetDone } from '../../../user_repository/models/done/set_done';
+import { SetDone } from '../../../user_repository/models/done/set_done';
 import type { UserExercise } from '../../../user_repository/models/user_exercise';
 import { UserActivitiesDoneRepository } from '../../../user_repository/user_activities_done_repository';
 import { ExercisesInProgressBloc } from '../../bloc/exercises_inProgress_bloc/exercises_in_progress_bloc';
@@ -216,3 +216,19 @@ export async function sessionEndWorld(options: SessionEndOptions = {}): Promise<
   };
   return world;
 }
+
+/** A set of a leg exercise of the catalogue, done at `date`: 10 × 60 kg, a 1:30 rest, feeling 7. */
+export const setDoneAt = (name: string, date: Date, fields: Partial<SetDone> = {}) =>
+  new SetDone({
+    exerciceID: name.toLowerCase(),
+    name,
+    zelmarID: `cat-${name}`,
+    source: 'zelmar',
+    nbRep: 10,
+    weight: 60,
+    restTime: '0:01:30.000000',
+    feeling: 7,
+    date,
+    ppl: 'Leg',
+    ...fields,
+  });
