@@ -11,8 +11,22 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 
+// What a signed-in start asks for beside the start code (src/app.tsx, src/platform/backend.ts).
+const signedInStart = [
+  'src/home/home.tsx',
+  'src/injection_container.ts',
+  'src/activities/activities_home_view.tsx',
+  'src/platform/documents/embedded/embedded_document_store.ts',
+];
+
 export default defineConfig({
-  plugins: [react(), shippedTextsPlugin(), serviceWorkerPlugin(), preloadFontsPlugin(), compileHintsPlugin('/index.html')],
+  plugins: [
+    react(),
+    shippedTextsPlugin(),
+    serviceWorkerPlugin(),
+    preloadFontsPlugin(),
+    compileHintsPlugin('/index.html', signedInStart),
+  ],
   // The browser journeys give their servers a folder of their own (playwright.config.ts).
   cacheDir: process.env.APP_VITE_CACHE_DIR || 'node_modules/.vite',
   define: {
@@ -29,7 +43,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     setupFiles: ['./vitest.setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'bench/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'bench/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     // These need a Firestore emulator: `npm run test:firebase` starts one and runs them.
     exclude: [...configDefaults.exclude, '**/*.firebase.test.{ts,tsx}'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
