@@ -7,6 +7,8 @@ const port = Number(process.env.E2E_PORT ?? 4173);
 const testPagesPort = port + 1;
 // Vite allows one server of a kind per cache folder; the journeys' own lets them run beside
 // `npm start` or `npm run preview` of the same checkout, without sharing its optimised dependencies.
+// Their servers skip Vite's process lock: a server killed at the end of a run can leave its lock
+// behind, which would refuse the next run's server, and the fixed port already keeps them apart.
 const serverEnv = { ...process.env, APP_VITE_CACHE_DIR: `node_modules/.vite-e2e-${port}` } as Record<
   string,
   string
@@ -40,14 +42,14 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+      command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${port}`,
       reuseExistingServer: false,
       timeout: 60_000,
       env: serverEnv,
     },
     {
-      command: `npx vite --host 127.0.0.1 --port ${testPagesPort} --strictPort`,
+      command: `npx vite --host 127.0.0.1 --port ${testPagesPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${testPagesPort}`,
       reuseExistingServer: false,
       timeout: 60_000,
