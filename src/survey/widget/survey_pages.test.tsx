@@ -111,10 +111,14 @@ const top = (navigator: NavigatorController) => navigator.routes.length;
 const backArrow = () => within(screen.getAllByRole('banner').at(-1)!).getByRole('button', { name: 'Retour' });
 const page = () => screen.getByText(/^\d+\/\d+ question\(s\)$/).textContent;
 
-/** Taps "next" and lets its delay and the page turn run out. */
+/**
+ * Taps "next" and lets its delay and the page turn run out. The turn's timer starts when the delay's
+ * runs, so each wait starts after the timer it outlasts, however late a busy machine runs them.
+ */
 async function next() {
   fireEvent.click(screen.getByRole('button', { name: 'Suivant' }));
-  await wait(260);
+  await wait(60);
+  await wait(210);
 }
 
 async function openHabits() {
