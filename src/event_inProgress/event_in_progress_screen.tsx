@@ -1,15 +1,15 @@
 import { format } from 'date-fns';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { AuthenticationBloc } from '../authentication/authentication_bloc';
 import { useUserId } from '../authentication/signed_in_user';
 import { sl } from '../toolkit/locator';
 import { useTranslate } from '../language';
 import { ActivitiesDoneBloc } from '../planning/blocs/activities_done_bloc';
 import { AddEventDone } from '../planning/blocs/activities_done_event';
-import { ZelmarText, showErrorToast } from '../presentation';
+import { ZelmarText, useReportedWrite } from '../presentation';
 import { PageScaffold } from '../presentation/page_scaffold';
 import { BlocProvider } from '../toolkit/bloc';
-import { pageRoute, useNavigator, usePopGuard, useRoute, type Route } from '../toolkit/navigation';
+import { pageRoute, useNavigator, useRoute, type Route } from '../toolkit/navigation';
 import { EventDone } from '../user_repository/models/done/event_done';
 import type { UserEvent } from '../user_repository/models/user_event';
 import {
@@ -43,15 +43,11 @@ export function EventInProgressScreen({ event }: { event: UserEvent }) {
   const route = useRoute();
   const userId = useUserId();
   const [attendance, setAttendance] = useState<Attendance>(proposedAttendance);
-  const confirming = useRef(false);
-  // No timeout: a late success after a second try would record the event twice.
-  const [pending, setPending] = useState(false);
-  // Going back while the attendance is being stored would leave its outcome nowhere to go.
-  usePopGuard(() => !confirming.current);
+  const writes = useReportedWrite();
 
   const changeStart = async () => {
     // The times being stored are the ones shown.
-    if (confirming.current) return;
+    if (writes.busy()) return;
     const picked = await showTimePicker(navigator, {
       title: translate('start_time'),
       initial: timeOfDay(attendance.start),
@@ -60,7 +56,7 @@ export function EventInProgressScreen({ event }: { event: UserEvent }) {
   };
 
   const changeEnd = async () => {
-    if (confirming.current) return;
+    if (writes.busy()) return;
     const { start } = attendance;
     const picked = await showTimePicker(navigator, {
       title: translate('end_time'),
@@ -71,28 +67,25 @@ export function EventInProgressScreen({ event }: { event: UserEvent }) {
   };
 
   const confirm = async () => {
-    if (confirming.current) return;
-    confirming.current = true;
-    setPending(true);
-    const eventDone = new EventDone({
-      name: event.name,
-      description: event.description,
-      date: attendance.start,
-      end: attendance.end,
-      eventID: event.id,
-    });
-    const write = new AddEventDone(userId, eventDone);
-    sl.get(ActivitiesDoneBloc).add(write);
-    try {
-      await write.outcome;
-    } catch (error) {
-      console.error('The attendance was not stored; its times stay on screen:', error);
-      confirming.current = false;
-      setPending(false);
-      showErrorToast(translate('event_not_stored'));
-      return;
-    }
-    if (route) navigator.remove(route);
+    const stored = await writes.send(
+      () => {
+        const eventDone = new EventDone({
+          name: event.name,
+          description: event.description,
+          date: attendance.start,
+          end: attendance.end,
+          eventID: event.id,
+        });
+        const write = new AddEventDone(userId, eventDone);
+        sl.get(ActivitiesDoneBloc).add(write);
+        return write;
+      },
+      {
+        log: 'The attendance was not stored; its times stay on screen:',
+        refusedText: translate('event_not_stored'),
+      },
+    );
+    if (stored && route) navigator.remove(route);
   };
 
   return (
@@ -105,7 +98,7 @@ export function EventInProgressScreen({ event }: { event: UserEvent }) {
           <OutlinedTextButton
             text={translate('confirm').toUpperCase()}
             onTap={() => void confirm()}
-            pending={pending}
+            pending={writes.pending}
           />
         </div>
       </div>

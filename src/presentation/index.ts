@@ -22,3 +22,4 @@ export { doubleToString, formatLoad, roundToTenth } from './number_format';
 export { ValueSlider } from './value_slider';
 export { PageScaffold, ScreenAppBar } from './page_scaffold';
 export { showErrorToast, showSuccessToast } from './toasts';
+export { useReportedWrite, type ReportedWriteSender, type RefusedWrite } from './use_reported_write';

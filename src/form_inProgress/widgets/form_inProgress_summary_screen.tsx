@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { AuthenticationBloc } from '../../authentication/authentication_bloc';
 import { sl } from '../../toolkit/locator';
 import { useTranslate } from '../../language';
@@ -8,9 +8,9 @@ import {
   FormNotStored,
   type FormWriteIds,
 } from '../../planning/blocs/activities_done_event';
-import { ZelmarText, activeTheme, gradientPalette, showErrorToast } from '../../presentation';
+import { ZelmarText, activeTheme, gradientPalette, useReportedWrite } from '../../presentation';
 import { useBloc, useBlocState, useOptionalBloc } from '../../toolkit/bloc';
-import { useNavigator, usePopGuard, useRoute } from '../../toolkit/navigation';
+import { useNavigator, useRoute } from '../../toolkit/navigation';
 import type { UserForm } from '../../user_repository/models/forms/user_form';
 import type { UserQuestion } from '../../user_repository/models/forms/user_question';
 import { FormAppBar } from './form_app_bar';
@@ -43,38 +43,34 @@ export function FormInProgressSummaryScreen({
   const user = useBlocState(useBloc(AuthenticationBloc))?.user;
   // A test may provide the history bloc; the app finds the signed-in user's in the locator.
   const providedHistory = useOptionalBloc(ActivitiesDoneBloc);
-  const confirming = useRef(false);
-  // No timeout: a late success after a second try would store the form twice.
-  const [pending, setPending] = useState(false);
+  const writes = useReportedWrite();
   // What a refused try wrote, so the next one writes the same documents.
   const earlier = useRef<FormWriteIds | undefined>(undefined);
-  // Going back while the form is being stored would leave its outcome nowhere to go.
-  usePopGuard(() => !confirming.current);
 
   const confirm = async () => {
-    if (confirming.current || !route) return;
-    confirming.current = true;
-    setPending(true);
-    const history = providedHistory ?? sl.get(ActivitiesDoneBloc);
-    const write = new AddFormAndAnswers(
-      user?.id ?? '',
-      form,
-      start,
-      [...questions],
-      answers.map((a) => [...a]),
-      earlier.current,
+    if (!route) return;
+    const stored = await writes.send(
+      () => {
+        const write = new AddFormAndAnswers(
+          user?.id ?? '',
+          form,
+          start,
+          [...questions],
+          answers.map((a) => [...a]),
+          earlier.current,
+        );
+        (providedHistory ?? sl.get(ActivitiesDoneBloc)).add(write);
+        return write;
+      },
+      {
+        log: 'The form was not stored; its answers stay on screen:',
+        refusedText: translate('form_not_stored'),
+        refused: (error: unknown) => {
+          if (error instanceof FormNotStored && error.ids) earlier.current = error.ids;
+        },
+      },
     );
-    history.add(write);
-    try {
-      await write.outcome;
-    } catch (error) {
-      console.error('The form was not stored; its answers stay on screen:', error);
-      if (error instanceof FormNotStored && error.ids) earlier.current = error.ids;
-      confirming.current = false;
-      setPending(false);
-      showErrorToast(translate('form_not_stored'));
-      return;
-    }
+    if (!stored) return;
     // This page and the form below it; the first route of the stack always stays.
     const index = navigator.routes.indexOf(route);
     if (index > 0) navigator.remove(navigator.routes[Math.max(1, index - 1)]);
@@ -110,7 +106,7 @@ export function FormInProgressSummaryScreen({
             text={translate('confirm').toUpperCase()}
             colors={blue}
             onTap={() => void confirm()}
-            pending={pending}
+            pending={writes.pending}
           />
         </div>
       </div>

@@ -1,15 +1,15 @@
 import { differenceInMinutes } from 'date-fns';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AuthenticationBloc } from '../../authentication/authentication_bloc';
 import { useUserId } from '../../authentication/signed_in_user';
 import { sl } from '../../toolkit/locator';
 import { useTranslate } from '../../language';
 import { ActivitiesDoneBloc } from '../../planning/blocs/activities_done_bloc';
 import { useAnalytics } from '../../platform/analytics/analytics_scope';
-import { ZelmarText, activeTheme, showErrorToast } from '../../presentation';
+import { ZelmarText, activeTheme, useReportedWrite } from '../../presentation';
 import { PageScaffold } from '../../settings/page_scaffold';
 import { BlocProvider, MultiProvider, useBloc } from '../../toolkit/bloc';
-import { pageRoute, useNavigator, usePopGuard, useRoute, type Route } from '../../toolkit/navigation';
+import { pageRoute, useNavigator, useRoute, type Route } from '../../toolkit/navigation';
 import type { SetDone } from '../../user_repository/models/done/set_done';
 import { ExercisesInProgressBloc } from '../bloc/exercises_inProgress_bloc/exercises_in_progress_bloc';
 import { DeleteNotDoneTrainingAndExercises } from '../bloc/exercises_inProgress_bloc/exercises_in_progress_event';
@@ -99,11 +99,7 @@ export function TrainingDoneSummaryScreen({
   const exercisesBloc = useBloc(ExercisesInProgressBloc);
   // Nothing until the athlete first types: a comment never written is stored as none.
   const [comment, setComment] = useState<string | undefined>(undefined);
-  const confirming = useRef(false);
-  // No timeout: a late success after a second try would store the session twice.
-  const [pending, setPending] = useState(false);
-  // Going back while the session is being stored would leave the summary's outcome nowhere to go.
-  usePopGuard(() => !confirming.current);
+  const writes = useReportedWrite();
 
   const closeWithSession = () => {
     const routes = navigator.routes;
@@ -114,23 +110,21 @@ export function TrainingDoneSummaryScreen({
   };
 
   const confirm = async () => {
-    if (confirming.current) return;
-    confirming.current = true;
-    setPending(true);
     const longSession = setsDone.length > 7 && differenceInMinutes(new Date(), start) > 29;
     const setsDoneBloc = sl.get(SetsDoneBloc);
-    const upload = new UploadSetsAndTrainingDoneToFirebase(userId, setsDone, comment);
-    setsDoneBloc.add(upload);
-    try {
-      await upload.outcome;
-    } catch (error) {
+    const stored = await writes.send(
+      () => {
+        const upload = new UploadSetsAndTrainingDoneToFirebase(userId, setsDone, comment);
+        setsDoneBloc.add(upload);
+        return upload;
+      },
       // Nothing local is deleted: the athlete can confirm again.
-      console.error('The session was not stored; it stays on the device:', error);
-      confirming.current = false;
-      setPending(false);
-      showErrorToast(translate('session_not_stored'));
-      return;
-    }
+      {
+        log: 'The session was not stored; it stays on the device:',
+        refusedText: translate('session_not_stored'),
+      },
+    );
+    if (!stored) return;
     if (longSession) analytics.logEvent('user_LongTrainingDone');
     exercisesBloc.add(new DeleteNotDoneTrainingAndExercises(userId));
     setsDoneBloc.add(new DeleteSetsDone());
@@ -143,7 +137,7 @@ export function TrainingDoneSummaryScreen({
       title={translate('session_ended').toUpperCase()}
       footer={
         <div className={styles.summaryFooter}>
-          <OutlinedTextButton text={confirmLabel} onTap={() => void confirm()} pending={pending} />
+          <OutlinedTextButton text={confirmLabel} onTap={() => void confirm()} pending={writes.pending} />
         </div>
       }
     >
