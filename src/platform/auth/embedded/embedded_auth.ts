@@ -390,34 +390,15 @@ function readStoredSession(
   db: IDBDatabase,
   hintedUid: string | undefined,
 ): Promise<StoredAccount | undefined> {
-  return new Promise((resolve, reject) => {
-    let tx: IDBTransaction;
-    try {
-      tx = db.transaction([SESSION, ACCOUNTS], 'readonly');
-    } catch (error) {
-      reject(error);
-      return;
-    }
-    const failed = () => reject(tx.error ?? new Error('The stored sign-in could not be read'));
-    tx.onabort = failed;
-    tx.onerror = failed;
+  return inTransaction(db, [SESSION, ACCOUNTS], 'readonly', async (tx) => {
     const accounts = tx.objectStore(ACCOUNTS);
-    const guessed = hintedUid === undefined ? undefined : accounts.get(hintedUid);
-    const session = tx.objectStore(SESSION).get(SESSION_KEY);
-    session.onsuccess = () => {
-      const uid = session.result as string | undefined;
-      if (uid === undefined) {
-        resolve(undefined);
-        return;
-      }
-      // Requests of one transaction are answered in the order asked, so the guess is already in.
-      if (guessed && uid === hintedUid && guessed.readyState === 'done') {
-        resolve(guessed.result as StoredAccount | undefined);
-        return;
-      }
-      const read = accounts.get(uid);
-      read.onsuccess = () => resolve(read.result as StoredAccount | undefined);
-    };
+    const guessed = hintedUid === undefined ? undefined : requestResult(accounts.get(hintedUid));
+    // A failed request aborts the transaction, which reports it; the guess may go unread.
+    guessed?.catch(() => undefined);
+    const uid = (await requestResult(tx.objectStore(SESSION).get(SESSION_KEY))) as string | undefined;
+    if (uid === undefined) return undefined;
+    const account = uid === hintedUid && guessed ? guessed : requestResult(accounts.get(uid));
+    return (await account) as StoredAccount | undefined;
   });
 }
 
