@@ -22,22 +22,13 @@ import { TrainingDone } from './models/done/training_done';
 import { exerciseSourceToText } from './models/exercise_source';
 import type { UserForm } from './models/forms/user_form';
 import { UserRM } from './models/user_rm';
-import { startWrite } from './started_write';
+import { issueWrite, startWrite } from './started_write';
 import type { UsersCollection } from './users_collection';
 
 /** An answer whose writes are issued: the id of its document, and whether the store accepted them. */
 export interface StartedAnswer {
   readonly id: string;
   readonly stored: Promise<void>;
-}
-
-/** Issues a write at once; one that fails while building its reference fails as a refused write. */
-function issue(write: () => Promise<unknown>): Promise<unknown> {
-  try {
-    return write();
-  } catch (error) {
-    return Promise.reject(error);
-  }
 }
 
 /**
@@ -204,8 +195,8 @@ export class UserActivitiesDoneRepository {
   addAnswer(uid: string, answer: AnswerDone, id?: string): StartedAnswer {
     const ref = this.collection(uid, this.answersCollection).doc(id);
     const writes = [
-      issue(() => ref.set(answer.toEntity().toDocument())),
-      issue(() =>
+      issueWrite(() => ref.set(answer.toEntity().toDocument())),
+      issueWrite(() =>
         this.collection(uid, this.formsDoneCollection)
           .doc(answer.formID ?? '')
           .update({ answersOrder: arrayUnion(ref.id) }),
