@@ -1,7 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { expectHome, openLoginPage, openProfile, password, signUp } from './support';
+import { expectHome, openLoginPage, openProfile, signUp } from './support';
 
 const MB = 1_000_000;
 // A 1×1 picture, padded to the size asked: browsers read the picture and skip what follows it.
@@ -136,14 +136,7 @@ test('pictures are kept within their share of the storage, and give way to the s
   await expect(page.getByText('BIENVENUE', { exact: true })).toBeVisible();
   await expect.poll(async () => (await keptPictures(page)).length).toBeLessThan(before);
 
-  await page.getByTestId('loginForm_createAccount_flatButton').click();
-  await page.getByTestId('signUpForm_nameInput_textField').fill('Lopez');
-  await page.getByTestId('signUpForm_firstnameInput_textField').fill('Ana');
-  await page.getByTestId('signUpForm_emailInput_textField').fill('ana.full@example.com');
-  await page.getByTestId('signUpForm_passwordInput_textField').fill(password);
-  await page.getByTestId('signUpForm_confirmedPasswordInput_textField').fill(password);
-  await page.getByRole('button', { name: 'Go', exact: true }).click();
-  await expectHome(page);
+  await signUp(page, { email: 'ana.full@example.com' });
 });
 
 test('a store write refused for room has the kept pictures give way, and is saved', async ({
