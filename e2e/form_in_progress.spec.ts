@@ -14,6 +14,17 @@ async function formsDoneToday(page: Page) {
   return page.getByTestId('day-list').getByTestId('form-done');
 }
 
+/** The form is answered: one form done today in the planning, whose five sections, opened, hold `texts`. */
+async function expectOneFormDoneToday(page: Page, texts: ReadonlyArray<string | RegExp>) {
+  await expect(formPanel(page)).toContainText('Déjà répondu');
+  const done = await formsDoneToday(page);
+  await expect(done).toHaveCount(1);
+  const sections = done.locator('button[aria-expanded]');
+  await expect(sections).toHaveCount(5);
+  for (let i = 0; i < 5; i++) await sections.nth(i).click();
+  for (const text of texts) await expect(done).toContainText(text);
+}
+
 /** Waits for the page to be the only one shown, once it has turned. */
 async function onPage(page: Page, n: number) {
   await expect(counter(page, n)).toBeVisible();
@@ -83,17 +94,7 @@ test('the weekly review filled page by page, corrected, then handed to the histo
   await expect(cards.nth(4)).toContainText('Bonne semaine');
   await page.getByRole('button', { name: 'CONFIRMER' }).click();
 
-  await expect(formPanel(page)).toContainText('Déjà répondu');
-  const done = await formsDoneToday(page);
-  await expect(done).toHaveCount(1);
-  const sections = done.locator('button[aria-expanded]');
-  await expect(sections).toHaveCount(5);
-  for (let i = 0; i < 5; i++) await sections.nth(i).click();
-  await expect(done).toContainText('Fatigue: 7');
-  await expect(done).toContainText('Jambes');
-  await expect(done).toContainText('Très bien');
-  await expect(done).toContainText(/Genou.*: 6/);
-  await expect(done).toContainText('Bonne semaine');
+  await expectOneFormDoneToday(page, ['Fatigue: 7', 'Jambes', 'Très bien', /Genou.*: 6/, 'Bonne semaine']);
 });
 
 test('leaving through the dialog stores nothing', async ({ page }) => {
@@ -138,13 +139,5 @@ test('a form the store refuses stays on its summary, and confirming again stores
 
   await lift();
   await page.getByRole('button', { name: 'CONFIRMER' }).click();
-  await expect(formPanel(page)).toContainText('Déjà répondu');
-  const done = await formsDoneToday(page);
-  await expect(done).toHaveCount(1);
-  const sections = done.locator('button[aria-expanded]');
-  await expect(sections).toHaveCount(5);
-  for (let i = 0; i < 5; i++) await sections.nth(i).click();
-  await expect(done).toContainText('Fatigue: 5');
-  await expect(done).toContainText('Jambes');
-  await expect(done).toContainText('Semaine chargée');
+  await expectOneFormDoneToday(page, ['Fatigue: 5', 'Jambes', 'Semaine chargée']);
 });
