@@ -6,6 +6,7 @@ import { compileHintsPlugin } from './scripts/compile_hints_plugin.ts';
 import { preloadFontsPlugin } from './scripts/preload_fonts_plugin.ts';
 import { serviceWorkerPlugin } from './scripts/service_worker_plugin.ts';
 import { shippedTextsPlugin } from './scripts/shipped_texts_plugin.ts';
+import { startChunksPlugin } from './scripts/start_chunks_plugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -25,6 +26,7 @@ export default defineConfig({
     shippedTextsPlugin(),
     serviceWorkerPlugin(),
     preloadFontsPlugin(),
+    startChunksPlugin('index.html', signedInStart),
     compileHintsPlugin('/index.html', signedInStart),
   ],
   // The browser journeys give their servers a folder of their own (playwright.config.ts).

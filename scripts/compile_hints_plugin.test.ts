@@ -2,13 +2,30 @@ import type { Rollup } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { chunksToMark } from './compile_hints_plugin';
 
-/** A bundle of chunks named by file, each with the module it stands for and the chunks it imports. */
-function bundleOf(chunks: Record<string, { module: string; imports?: string[]; entry?: boolean }>) {
+interface ChunkSpec {
+  /** The module it stands for; none for a chunk of grouped modules. */
+  module?: string;
+  /** The modules it holds, its own module by default. */
+  holds?: string[];
+  imports?: string[];
+  entry?: boolean;
+}
+
+/** A bundle of chunks named by file, each with the modules it holds and the chunks it imports. */
+function bundleOf(chunks: Record<string, ChunkSpec>) {
   const bundle: Record<string, unknown> = {
     'logo.png': { type: 'asset', fileName: 'logo.png' },
   };
-  for (const [fileName, { module, imports = [], entry = false }] of Object.entries(chunks)) {
-    bundle[fileName] = { type: 'chunk', fileName, facadeModuleId: module, imports, isEntry: entry };
+  for (const [fileName, { module, holds, imports = [], entry = false }] of Object.entries(chunks)) {
+    const moduleIds = holds ?? (module ? [module] : []);
+    bundle[fileName] = {
+      type: 'chunk',
+      fileName,
+      facadeModuleId: module ?? null,
+      moduleIds,
+      imports,
+      isEntry: entry,
+    };
   }
   return bundle as Rollup.OutputBundle;
 }
@@ -31,6 +48,20 @@ describe('chunksToMark', () => {
       'home.js',
       'index.js',
       'runtime.js',
+    ]);
+  });
+
+  it('marks a chunk that holds a signed-in start module among others, standing for none of them', () => {
+    const bundle = bundleOf({
+      'index.js': { module: '/app/index.html', entry: true },
+      'signed_in.js': { holds: ['/app/src/blocs.ts', '/app/src/home/home.tsx'], imports: ['dates.js'] },
+      'dates.js': { module: '/app/node_modules/dates/index.js' },
+      'stats.js': { module: '/app/src/stats/stats_home_view.tsx', imports: ['signed_in.js'] },
+    });
+    expect([...chunksToMark(bundle, '/index.html', ['src/home/home.tsx'])].sort()).toEqual([
+      'dates.js',
+      'index.js',
+      'signed_in.js',
     ]);
   });
 });

@@ -29,7 +29,7 @@ export function compileHintsPlugin(page: string, alsoLoadedAtStart: readonly str
   };
 }
 
-/** The start chunk, the chunks of the given modules and every chunk these import, each once. */
+/** The start chunk, the chunks holding the given modules and every chunk these import, each once. */
 export function chunksToMark(
   bundle: Rollup.OutputBundle,
   page: string,
@@ -43,11 +43,11 @@ export function chunksToMark(
     for (const imported of chunk.imports) mark(imported);
   };
   for (const chunk of Object.values(bundle)) {
-    if (chunk.type !== 'chunk' || !chunk.facadeModuleId) continue;
-    const id = chunk.facadeModuleId;
-    if ((chunk.isEntry && id.endsWith(page)) || alsoLoadedAtStart.some((module) => id.endsWith(module))) {
-      mark(chunk.fileName);
-    }
+    if (chunk.type !== 'chunk') continue;
+    const entry = chunk.isEntry && chunk.facadeModuleId?.endsWith(page);
+    // A chunk may hold several of these modules, and stand for none of them.
+    const holds = chunk.moduleIds.some((id) => alsoLoadedAtStart.some((module) => id.endsWith(module)));
+    if (entry || holds) mark(chunk.fileName);
   }
   return marked;
 }

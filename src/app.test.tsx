@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import fr from '../public/language/fr.json';
+import { tabViews } from './home/tab_views';
 import { setBackend } from './platform/backend';
 import { DocumentStoreError, type LateWriteRefusal } from './platform/documents/document_store';
 import { sl } from './toolkit/locator';
@@ -53,6 +54,30 @@ describe('ZelmarApp', () => {
     await homeTitle();
     expect(pageRoutes(container)).toHaveLength(1);
     expect(screen.queryByTestId('splash-page')).toBeNull();
+  });
+
+  it('keeps the splash until home and its first tab have their code, and a sign-out meanwhile wins', async () => {
+    await signedUpAthlete(world);
+    const isNotCoach = vi.spyOn(UserRepository.prototype, 'isNotCoach');
+    const tabCode = deferred<never>();
+    const preload = vi.spyOn(tabViews.training, 'preload').mockReturnValue(tabCode.promise);
+    const { container } = startApp(world);
+    await vi.waitFor(() => expect(preload).toHaveBeenCalled());
+    await vi.waitFor(() => expect(isNotCoach).toHaveBeenCalled());
+    await settle(50);
+    expect(screen.getByTestId('splash-page')).toBeVisible();
+
+    await act(() => world.accounts.logOut());
+    await screen.findByText('BIENVENUE');
+    // The code of the route given up on comes late: the login page stays, alone.
+    await act(async () => {
+      tabCode.resolve(undefined as never);
+      await Promise.all([import('./home/home'), import('./injection_container')]);
+    });
+    await settle(50);
+    expect(screen.getByText('BIENVENUE')).toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'ENTRAÎNEMENTS' })).toBeNull();
+    expect(pageRoutes(container)).toHaveLength(1);
   });
 
   it('lands on the login page, alone on the stack, when nobody is signed in', async () => {

@@ -50,6 +50,15 @@ export function preloadSignedInStart(): void {
   }
 }
 
+/**
+ * Resolves once the home route's code and its first tab's are in, or could not be had (the route then
+ * shows why). A route drawn before them shows its fallback, and React holds a boundary's revealed
+ * content back a few hundred milliseconds after a fallback: the splash stays up meanwhile instead.
+ */
+function signedInStartLoaded(): Promise<unknown> {
+  return Promise.all([HomeRoute.preload(), tabViews.training.preload()]).catch(() => undefined);
+}
+
 /** `Home.route()` of the lazy chunk: the splash stays up while the chunk loads. */
 function homeRoute(): Route {
   return pageRoute(() => (
@@ -159,17 +168,28 @@ function SignInStatusListener({ navigator, splash, environment, children }: Sign
   // Looked up here, so the bloc is made in its unknown status with the listener already there.
   const bloc = useBloc(AuthenticationBloc);
   useLayoutEffect(() => {
+    // Each decided status takes a turn; one still waiting for home's code gives way to a later one.
+    let turn = 0;
     const apply = (state: AuthenticationState) => {
       const route = routeFor(state, environment);
       if (!route) return;
-      void navigator.replaceAll(route);
-      firstScreenShown();
+      const mine = ++turn;
+      const show = () => {
+        if (mine !== turn) return;
+        void navigator.replaceAll(route);
+        firstScreenShown();
+      };
+      if (state.status === AuthenticationStatus.authenticated) void signedInStartLoaded().then(show);
+      else show();
     };
     const subscription = bloc.stream.subscribe(apply);
     // A status decided before this subscription would otherwise leave the splash up for good.
     const state = bloc.state;
     if (state && navigator.routes.length === 1 && navigator.routes[0] === splash) apply(state);
-    return () => subscription.unsubscribe();
+    return () => {
+      subscription.unsubscribe();
+      turn++;
+    };
   }, [bloc, navigator, splash, environment]);
   return <>{children}</>;
 }
