@@ -2,6 +2,7 @@ import { configDefaults, defineConfig } from 'vitest/config';
 import { defaultClientConditions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { earlyStartPlugin } from './scripts/early_start_plugin.ts';
 import { compileHintsPlugin } from './scripts/compile_hints_plugin.ts';
 import { preloadFontsPlugin } from './scripts/preload_fonts_plugin.ts';
 import { serviceWorkerPlugin } from './scripts/service_worker_plugin.ts';
@@ -26,6 +27,7 @@ export default defineConfig({
     shippedTextsPlugin(),
     serviceWorkerPlugin(),
     preloadFontsPlugin(),
+    earlyStartPlugin(),
     startChunksPlugin('index.html', signedInStart),
     compileHintsPlugin('/index.html', signedInStart),
   ],

@@ -16,6 +16,13 @@ import type { DocumentStore, LateWriteRefusal } from './documents/document_store
 import { documentStoreOnDemand } from './documents/document_store_on_demand';
 import { openDocumentRecordsReadingAll, type DocumentRecords } from './documents/embedded/idb_documents';
 import type { Sqlite } from './sqlite/sqlite';
+import {
+  AUTH_DATABASE,
+  DOCUMENTS_DATABASE,
+  discardEarlyRead,
+  takeEarlyStart,
+  type EarlyChannel,
+} from './early_start';
 import type { LocalNotifications } from './messaging/local_notifications';
 import type { Messaging } from './messaging/messaging';
 import { webMessaging } from './messaging/web/web_messaging';
@@ -105,19 +112,31 @@ const picturesGiveWay = () =>
 
 /** The backend stored in the browser, used when no Firebase project is configured. */
 export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Backend {
-  const auth = new EmbeddedAuth(options.auth);
-  const documentsName = options.documentsDatabaseName ?? 'documents';
+  // What the page's early script read, for the databases it reads.
+  const early = takeEarlyStart();
+  const earlyAuth =
+    early && (options.auth?.databaseName ?? AUTH_DATABASE) === AUTH_DATABASE
+      ? { hintedUid: early.hintedUid, ...early.auth }
+      : undefined;
+  if (early && !earlyAuth) discardEarlyRead(early.auth);
+  const auth = new EmbeddedAuth({ ...options.auth, early: earlyAuth });
+  const documentsName = options.documentsDatabaseName ?? DOCUMENTS_DATABASE;
   let documents: Promise<DocumentStore> | undefined;
-  const loadDocuments = (records?: Promise<DocumentRecords>) =>
+  const loadDocuments = (records?: Promise<DocumentRecords>, channel?: EarlyChannel) =>
     (documents ??= import('./documents/embedded/embedded_document_store').then((m) =>
-      m.createEmbeddedDocumentStore({ name: documentsName, records, makeRoom: picturesGiveWay }),
+      m.createEmbeddedDocumentStore({ name: documentsName, records, channel, makeRoom: picturesGiveWay }),
     ));
   // A kept sign-in reads the stored documents beside the stored sign-in, not after it, and before the
   // store's code is in: its first screen needs both. A failure is reported by the store's first read.
+  const earlyDocuments =
+    early && documentsName === DOCUMENTS_DATABASE && auth.likelySignedIn && typeof indexedDB !== 'undefined'
+      ? early.documents
+      : undefined;
+  if (early && !earlyDocuments) discardEarlyRead(early.documents);
   if (auth.likelySignedIn && typeof indexedDB !== 'undefined') {
-    const records = openDocumentRecordsReadingAll(indexedDB, documentsName);
+    const records = openDocumentRecordsReadingAll(indexedDB, documentsName, earlyDocuments?.read);
     records.catch(() => undefined);
-    loadDocuments(records).catch(() => undefined);
+    loadDocuments(records, earlyDocuments?.channel).catch(() => undefined);
   }
   return {
     kind: 'embedded',

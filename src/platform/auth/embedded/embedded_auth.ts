@@ -9,6 +9,18 @@ import {
   type GoogleCredential,
 } from '../auth';
 import { maskEmail } from '../../../toolkit/forms/mask_email';
+import {
+  AUTH_ACCOUNTS as ACCOUNTS,
+  AUTH_DATABASE,
+  AUTH_DATABASE_VERSION,
+  AUTH_SESSION as SESSION,
+  AUTH_SESSION_KEY as SESSION_KEY,
+  HINTED_UID_PREFIX as UID_PREFIX,
+  authChannelName,
+  readStoredSession,
+  signInHintKey,
+  type EarlyAuth,
+} from '../../early_start';
 
 export type IdentityProviderId = 'google.com' | 'apple.com';
 
@@ -28,6 +40,8 @@ export interface EmbeddedAuthOptions {
    * without waiting for the database.
    */
   signInHint?: SignInHintStore | null;
+  /** The stored sign-in as the page's early script read it, in place of reading it again. */
+  early?: EarlyAuth;
 }
 
 export type SignInHintStore = Pick<Storage, 'getItem' | 'setItem'>;
@@ -61,9 +75,6 @@ interface PendingCredential {
   readonly expiresAt: number;
 }
 
-const ACCOUNTS = 'accounts';
-const SESSION = 'session';
-const SESSION_KEY = 'current';
 const CREDENTIAL_LIFETIME_MS = 5 * 60_000;
 const MIN_PASSWORD_LENGTH = 6;
 const MAX_EMAIL_LENGTH = 254;
@@ -88,11 +99,11 @@ export class EmbeddedAuth implements Auth {
   private readonly channel: BroadcastChannel | undefined;
 
   constructor(options: EmbeddedAuthOptions = {}) {
-    this.databaseName = options.databaseName ?? 'embedded-auth';
+    this.databaseName = options.databaseName ?? AUTH_DATABASE;
     this.iterations = options.passwordIterations ?? DEFAULT_PASSWORD_ITERATIONS;
     this.hint = new SignInHint(
       options.signInHint === undefined ? defaultHintStore() : options.signInHint,
-      `${this.databaseName}:signed-in`,
+      signInHintKey(this.databaseName),
     );
     const hinted = this.hint.read();
     this.likelySignedIn = hinted?.signedIn === true;
@@ -100,16 +111,27 @@ export class EmbeddedAuth implements Auth {
     this.state = new BehaviorSubject<AuthAccount | null | undefined>(
       hinted?.signedIn === false ? null : undefined,
     );
-    this.db = openDatabase(this.databaseName, 1, (db) => {
-      const accounts = db.createObjectStore(ACCOUNTS, { keyPath: 'uid' });
-      accounts.createIndex('email', 'email', { unique: true });
-      db.createObjectStore(SESSION);
-    });
-    this.serialise(() => this.restore());
-    if (typeof BroadcastChannel !== 'undefined') {
-      this.channel = new BroadcastChannel(`embedded-auth:${this.databaseName}`);
+    const open = () =>
+      openDatabase(this.databaseName, AUTH_DATABASE_VERSION, (db) => {
+        const accounts = db.createObjectStore(ACCOUNTS, { keyPath: 'uid' });
+        accounts.createIndex('email', 'email', { unique: true });
+        db.createObjectStore(SESSION);
+      });
+    const { early } = options;
+    // An early read that failed (no database yet, another version) leaves the open to this object.
+    this.db = early ? early.read.then((read) => read.db, open) : open();
+    this.serialise(() => this.restore(early));
+    const channel =
+      early?.channel?.channel ??
+      (typeof BroadcastChannel === 'undefined'
+        ? undefined
+        : new BroadcastChannel(authChannelName(this.databaseName)));
+    if (channel) {
+      this.channel = channel;
       // A tab that stayed signed in after another signed out could still change the account that left.
-      this.channel.onmessage = () => void this.serialise(() => this.restore());
+      channel.onmessage = () => void this.serialise(() => this.restore());
+      // Told before this object listened, after the early read: read again.
+      if (early?.channel?.received.length) this.serialise(() => this.restore());
     }
   }
 
@@ -300,10 +322,20 @@ export class EmbeddedAuth implements Auth {
     }
   }
 
-  private async restore(): Promise<void> {
+  private async restore(early?: EarlyAuth): Promise<void> {
     try {
       const db = await this.db;
-      const account = await readStoredSession(db, this.hint.read()?.uid);
+      const hintedUid = this.hint.read()?.uid;
+      // Read for the same hint, the early read stands; another tab may have changed it since.
+      const earlyRead =
+        early && early.hintedUid === hintedUid
+          ? await early.read.then(
+              (read) => ({ account: read.account }),
+              () => undefined,
+            )
+          : undefined;
+      const account = (earlyRead ? earlyRead.account : await readStoredSession(db, hintedUid)) as
+        StoredAccount | undefined;
       this.hint.write(account?.uid ?? null);
       this.state.next(account ? toAccount(account) : null);
     } catch (error) {
@@ -381,27 +413,6 @@ export class EmbeddedAuth implements Auth {
   }
 }
 
-/**
- * The account of the stored session, or undefined when none is kept. The account the copy of the
- * sign-in names is asked for beside the session, not after it: the session is all that decides, but a
- * start then needs one exchange with IndexedDB instead of two.
- */
-function readStoredSession(
-  db: IDBDatabase,
-  hintedUid: string | undefined,
-): Promise<StoredAccount | undefined> {
-  return inTransaction(db, [SESSION, ACCOUNTS], 'readonly', async (tx) => {
-    const accounts = tx.objectStore(ACCOUNTS);
-    const guessed = hintedUid === undefined ? undefined : requestResult(accounts.get(hintedUid));
-    // A failed request aborts the transaction, which reports it; the guess may go unread.
-    guessed?.catch(() => undefined);
-    const uid = (await requestResult(tx.objectStore(SESSION).get(SESSION_KEY))) as string | undefined;
-    if (uid === undefined) return undefined;
-    const account = uid === hintedUid && guessed ? guessed : requestResult(accounts.get(uid));
-    return (await account) as StoredAccount | undefined;
-  });
-}
-
 function defaultHintStore(): SignInHintStore | null {
   try {
     return globalThis.localStorage ?? null;
@@ -416,8 +427,6 @@ function defaultHintStore(): SignInHintStore | null {
  * reads as nobody signed in: the database then confirms or corrects it. The copy never decides who is
  * signed in; it only lets the start ask for the likely account at once.
  */
-const UID_PREFIX = 'uid:';
-
 class SignInHint {
   constructor(
     private readonly store: SignInHintStore | null,

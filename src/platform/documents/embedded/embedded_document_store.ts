@@ -38,6 +38,7 @@ import {
 } from '../query_spec';
 import { newDocumentId } from '../document_id';
 import { openDocumentRecords, type DocumentRecords, type RecordEntries } from './idb_documents';
+import { documentsChannelName, type EarlyChannel } from '../../early_start';
 
 export interface EmbeddedDocumentStoreOptions {
   /** The IndexedDB database; tabs that open the same name see each other's writes. */
@@ -45,6 +46,8 @@ export interface EmbeddedDocumentStoreOptions {
   indexedDB?: IDBFactory;
   /** The records already being opened, in place of opening `name` here. */
   records?: Promise<DocumentRecords>;
+  /** The channel of other tabs' writes, opened before `records` were read, with what came on it since. */
+  channel?: EarlyChannel;
   /** Where failures nobody waits for are reported; console.error by default. */
   log?: (message: string, error?: unknown) => void;
   /**
@@ -157,6 +160,7 @@ class Engine {
     private readonly channelName: string,
     readonly log: (message: string, error?: unknown) => void,
     private readonly makeRoom: (() => Promise<void>) | undefined,
+    private earlyChannel: EarlyChannel | undefined,
   ) {
     this.ready = this.start(opening);
     this.ready.catch((error: unknown) =>
@@ -177,6 +181,9 @@ class Engine {
       if (this.closed) records.close();
       else this.listenToOtherTabs();
     } finally {
+      // Not taken over when the records could not be read, or the store was closed first.
+      this.earlyChannel?.channel.close();
+      this.earlyChannel = undefined;
       this.loaded = true;
       const waiting = this.waiting;
       this.waiting = [];
@@ -196,12 +203,17 @@ class Engine {
   }
 
   private listenToOtherTabs(): void {
-    if (typeof BroadcastChannel === 'undefined') return;
-    this.channel = new BroadcastChannel(this.channelName);
-    this.channel.onmessage = (event: MessageEvent<unknown>) => {
-      const paths = (event.data as { paths?: unknown } | null)?.paths;
+    const early = this.earlyChannel;
+    this.earlyChannel = undefined;
+    if (!early && typeof BroadcastChannel === 'undefined') return;
+    const hear = (data: unknown) => {
+      const paths = (data as { paths?: unknown } | null)?.paths;
       if (Array.isArray(paths)) this.reload(paths.filter((p): p is string => typeof p === 'string'));
     };
+    this.channel = early?.channel ?? new BroadcastChannel(this.channelName);
+    this.channel.onmessage = (event: MessageEvent<unknown>) => hear(event.data);
+    // Saved by another tab after the early read of the records, before this store listened.
+    for (const data of early?.received.splice(0) ?? []) hear(data);
   }
 
   /** Checks a record read from IndexedDB; a bad one is logged and left out so it cannot break a list. */
@@ -664,6 +676,8 @@ export function createEmbeddedDocumentStore(
   const opening =
     options.records ??
     (factory ? openDocumentRecords(factory, name) : Promise.reject(new Error('IndexedDB is not available')));
-  const store = new EmbeddedStore(new Engine(opening, `document-store:${name}`, log, options.makeRoom));
+  const store = new EmbeddedStore(
+    new Engine(opening, documentsChannelName(name), log, options.makeRoom, options.channel),
+  );
   return store satisfies DocumentStore;
 }

@@ -1,3 +1,10 @@
+import {
+  DOCUMENTS_DATABASE_VERSION,
+  DOCUMENTS_STORE as STORE,
+  readAllDocuments,
+  type EarlyDocuments,
+} from '../../early_start';
+
 /** The documents of the embedded store in IndexedDB: one record per document, keyed by its path. */
 export interface DocumentRecords {
   loadAll(): Promise<Array<{ path: string; data: unknown }>>;
@@ -17,8 +24,6 @@ export interface DocumentRecords {
 
 export type RecordEntries = ReadonlyArray<readonly [path: string, data: unknown]>;
 
-const STORE = 'documents';
-
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result);
@@ -27,21 +32,19 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 }
 
 export async function openDocumentRecords(factory: IDBFactory, name: string): Promise<DocumentRecords> {
-  const open = factory.open(name, 1);
+  const open = factory.open(name, DOCUMENTS_DATABASE_VERSION);
   open.onupgradeneeded = () => {
     if (!open.result.objectStoreNames.contains(STORE)) open.result.createObjectStore(STORE);
   };
   const db = await request(open);
   // Another tab upgrading the database would otherwise wait for this one forever.
   db.onversionchange = () => db.close();
+  return recordsOf(db);
+}
 
+function recordsOf(db: IDBDatabase): DocumentRecords {
   return {
-    async loadAll() {
-      const tx = db.transaction(STORE, 'readonly');
-      const store = tx.objectStore(STORE);
-      const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
-      return keys.map((key, i) => ({ path: String(key), data: values[i] as unknown }));
-    },
+    loadAll: () => readAllDocuments(db),
     async read(paths) {
       const tx = db.transaction(STORE, 'readonly');
       const store = tx.objectStore(STORE);
@@ -103,14 +106,19 @@ export async function openDocumentRecords(factory: IDBFactory, name: string): Pr
 
 /**
  * Opens the records and asks for all of them in the same step; the first `loadAll` gives that read.
- * For a start that will need them: the read runs while the rest of the start is still busy.
+ * For a start that will need them: the read runs while the rest of the start is still busy. A read
+ * the page's early script made stands for both, unless it failed.
  */
 export async function openDocumentRecordsReadingAll(
   factory: IDBFactory,
   name: string,
+  early?: Promise<EarlyDocuments>,
 ): Promise<DocumentRecords> {
-  const records = await openDocumentRecords(factory, name);
-  let first: ReturnType<DocumentRecords['loadAll']> | undefined = records.loadAll();
+  const read = await early?.catch(() => undefined);
+  const records = read ? recordsOf(read.db) : await openDocumentRecords(factory, name);
+  let first: ReturnType<DocumentRecords['loadAll']> | undefined = read
+    ? Promise.resolve(read.records)
+    : records.loadAll();
   // Its failure reaches whoever takes it.
   first.catch(() => undefined);
   return {

@@ -1,0 +1,181 @@
+// Runs from an inline script of the page, before the start chunk is fetched, when the stored hint
+// says someone is signed in. IndexedDB answers a request only when the main thread is free, and the
+// start chunk keeps it busy a while: asked here, the stored sign-in and documents are read while the
+// chunk streams in. The embedded backend takes what was read; without it, it reads them itself.
+// This file is compiled alone into the page (scripts/early_start_plugin.ts): it imports nothing.
+
+export const AUTH_DATABASE = 'embedded-auth';
+/** Where the copy of who is signed in is kept, for a database of accounts. */
+export const signInHintKey = (database: string) => `${database}:signed-in`;
+export const HINTED_UID_PREFIX = 'uid:';
+export const AUTH_DATABASE_VERSION = 1;
+export const AUTH_ACCOUNTS = 'accounts';
+export const AUTH_SESSION = 'session';
+export const AUTH_SESSION_KEY = 'current';
+export const DOCUMENTS_DATABASE = 'documents';
+export const DOCUMENTS_DATABASE_VERSION = 1;
+export const DOCUMENTS_STORE = 'documents';
+
+/** The channel another tab tells of its sign-in on, for a database of accounts. */
+export const authChannelName = (database: string) => `embedded-auth:${database}`;
+/** The channel another tab tells of its saved documents on, for a database of documents. */
+export const documentsChannelName = (database: string) => `document-store:${database}`;
+
+const EARLY_START_GLOBAL = '__appEarlyStart';
+
+/** A channel opened before the read, with what came on it until the app takes it over. */
+export interface EarlyChannel {
+  readonly channel: BroadcastChannel;
+  readonly received: unknown[];
+}
+
+export interface EarlyRead<T> {
+  /** Opened before the read: nothing another tab says after the read is missed. */
+  readonly channel: EarlyChannel | undefined;
+  /** Rejects when the database cannot be opened as it is (missing, another version, refused). */
+  readonly read: Promise<T>;
+}
+
+export interface EarlySession {
+  readonly db: IDBDatabase;
+  /** The account of the stored session, undefined when none is stored. */
+  readonly account: unknown;
+}
+
+export interface EarlyDocuments {
+  readonly db: IDBDatabase;
+  readonly records: Array<{ path: string; data: unknown }>;
+}
+
+export interface EarlyStart {
+  /** The account id the hint named when the reads were asked. */
+  readonly hintedUid: string;
+  readonly auth: EarlyRead<EarlySession>;
+  readonly documents: EarlyRead<EarlyDocuments>;
+}
+
+function requestResult<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+/**
+ * Opens an existing database at its version; one that does not exist yet, or needs an upgrade, is the
+ * app's to make: the upgrade is aborted here and the open refused.
+ */
+function openExisting(name: string, version: number): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(name, version);
+    request.onupgradeneeded = () => request.transaction?.abort();
+    request.onsuccess = () => {
+      const db = request.result;
+      // Another tab that upgrades the schema must not be blocked by this connection.
+      db.onversionchange = () => db.close();
+      resolve(db);
+    };
+    request.onerror = () => reject(request.error ?? new Error(`Cannot open ${name}`));
+    request.onblocked = () => reject(new Error(`Opening ${name} is blocked by another connection`));
+  });
+}
+
+/**
+ * The account of the stored session, or undefined when none is kept. The account the hint names is
+ * asked for beside the session, not after it: the session is all that decides, but a start then needs
+ * one exchange with IndexedDB instead of two.
+ */
+export function readStoredSession(db: IDBDatabase, hintedUid: string | undefined): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    let tx: IDBTransaction;
+    try {
+      tx = db.transaction([AUTH_SESSION, AUTH_ACCOUNTS], 'readonly');
+    } catch (error) {
+      reject(error);
+      return;
+    }
+    let account: unknown;
+    tx.oncomplete = () => resolve(account);
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+    const accounts = tx.objectStore(AUTH_ACCOUNTS);
+    const guessed = hintedUid === undefined ? undefined : accounts.get(hintedUid);
+    const session = tx.objectStore(AUTH_SESSION).get(AUTH_SESSION_KEY);
+    session.onsuccess = () => {
+      const uid = session.result as unknown;
+      if (uid === undefined) return;
+      if (uid === hintedUid && guessed) {
+        if (guessed.readyState === 'done') account = guessed.result as unknown;
+        else guessed.onsuccess = () => (account = guessed.result as unknown);
+        return;
+      }
+      const asked = accounts.get(uid as IDBValidKey);
+      asked.onsuccess = () => (account = asked.result as unknown);
+    };
+  });
+}
+
+/** Every stored document, keyed by its path, in one transaction. */
+export async function readAllDocuments(db: IDBDatabase): Promise<Array<{ path: string; data: unknown }>> {
+  const store = db.transaction(DOCUMENTS_STORE, 'readonly').objectStore(DOCUMENTS_STORE);
+  const [keys, values] = await Promise.all([
+    requestResult(store.getAllKeys()),
+    requestResult(store.getAll()),
+  ]);
+  return keys.map((key, i) => ({ path: String(key), data: values[i] as unknown }));
+}
+
+function listen(name: string): EarlyChannel | undefined {
+  if (typeof BroadcastChannel === 'undefined') return undefined;
+  const early: EarlyChannel = { channel: new BroadcastChannel(name), received: [] };
+  early.channel.onmessage = (event: MessageEvent<unknown>) => early.received.push(event.data);
+  return early;
+}
+
+function earlyRead<T>(channelName: string, read: () => Promise<T>): EarlyRead<T> {
+  const channel = listen(channelName);
+  const started = read();
+  // Its failure is the app's to handle when it takes the read.
+  started.catch(() => undefined);
+  return { channel, read: started };
+}
+
+/** Asks for the stored sign-in and documents when the hint names a signed-in account. */
+export function earlyStart(): void {
+  let hint: string | null;
+  try {
+    hint = globalThis.localStorage?.getItem(signInHintKey(AUTH_DATABASE)) ?? null;
+  } catch {
+    return;
+  }
+  if (!hint?.startsWith(HINTED_UID_PREFIX) || typeof indexedDB === 'undefined') return;
+  const hintedUid = hint.slice(HINTED_UID_PREFIX.length);
+  const early: EarlyStart = {
+    hintedUid,
+    auth: earlyRead(authChannelName(AUTH_DATABASE), async () => {
+      const db = await openExisting(AUTH_DATABASE, AUTH_DATABASE_VERSION);
+      return { db, account: await readStoredSession(db, hintedUid) };
+    }),
+    documents: earlyRead(documentsChannelName(DOCUMENTS_DATABASE), async () => {
+      const db = await openExisting(DOCUMENTS_DATABASE, DOCUMENTS_DATABASE_VERSION);
+      return { db, records: await readAllDocuments(db) };
+    }),
+  };
+  (globalThis as Record<string, unknown>)[EARLY_START_GLOBAL] = early;
+}
+
+/** What the page's early script read, once: a later call, or a page without the script, gets undefined. */
+export function takeEarlyStart(): EarlyStart | undefined {
+  const holder = globalThis as Record<string, unknown>;
+  const early = holder[EARLY_START_GLOBAL] as EarlyStart | undefined;
+  delete holder[EARLY_START_GLOBAL];
+  return early;
+}
+
+/** The early read of the sign-in, with the account id the hint named then. */
+export type EarlyAuth = EarlyRead<EarlySession> & { readonly hintedUid: string };
+
+/** Closes what an early start opened and nobody took over. */
+export function discardEarlyRead(early: EarlyRead<{ db: IDBDatabase }>): void {
+  early.channel?.channel.close();
+  early.read.then(({ db }) => db.close()).catch(() => undefined);
+}
