@@ -49,6 +49,11 @@ export interface DocumentSnapshot {
   readonly ref: DocumentReference;
   /** The document's fields, or undefined when it does not exist. */
   data(): DocumentData | undefined;
+  /**
+   * One field as `data()` gives it (a list, a map or a date as a copy), without copying the others;
+   * undefined when the document or the field does not exist. The field name is taken as written.
+   */
+  get(field: string): DocumentValue | undefined;
 }
 
 export interface QueryDocumentSnapshot extends DocumentSnapshot {

@@ -141,7 +141,20 @@ export function documentStoreContract(subject: DocumentStoreSubject): void {
       read.date.setFullYear(1999);
       const listed = (await store.collection(root).get()).docs[0].data() as typeof written;
       listed.map.a = 4;
+      const field = (await store.collection(root).get()).docs[0];
+      (field.get('list') as number[]).push(5);
+      (field.get('map') as { a: number }).a = 5;
+      (field.get('date') as Date).setFullYear(1998);
       expect((await store.doc(root, 'c').get()).data()).toEqual({ list: [1], map: { a: 1 }, date: day(1) });
+    });
+
+    it('reads one field as the whole document gives it; a missing field reads as undefined', async () => {
+      await store.doc(root, 'f').set({ n: 2, text: 'a', empty: null, list: [1, 'b'], map: { a: day(1) } });
+      const snapshot = await store.doc(root, 'f').get();
+      const data = snapshot.data() as DocumentData;
+      for (const field of ['n', 'text', 'empty', 'list', 'map'])
+        expect(snapshot.get(field)).toEqual(data[field]);
+      expect([snapshot.get('absent'), snapshot.get('toString')]).toEqual([undefined, undefined]);
     });
 
     it.each<[string, DocumentData]>([

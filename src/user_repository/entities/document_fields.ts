@@ -10,6 +10,8 @@ import {
 export interface DocumentRead {
   readonly id: string;
   data(): DocumentData | undefined;
+  /** One field alone, when the snapshot can give it without copying the whole document. */
+  get?(field: string): unknown;
 }
 
 /** A document whose value has another type than its reader expects. */
@@ -33,7 +35,7 @@ export type ReadMode = 'lenient' | 'strict';
  */
 export class DocumentFields {
   readonly id: string;
-  private readonly values: DocumentData;
+  private readonly field: (key: string) => unknown;
 
   constructor(
     snapshot: DocumentRead,
@@ -41,7 +43,14 @@ export class DocumentFields {
     private readonly now: Date = new Date(),
   ) {
     this.id = snapshot.id;
-    this.values = snapshot.data() ?? {};
+    // Field by field where the snapshot can: a reader skips the copy of a whole document it reads
+    // only part of, once per document of a list.
+    if (snapshot.get) {
+      this.field = (key) => snapshot.get?.(key);
+    } else {
+      const values: Record<string, unknown> = snapshot.data() ?? {};
+      this.field = (key) => (Object.hasOwn(values, key) ? values[key] : undefined);
+    }
   }
 
   /** Whether the key holds a value other than null. */
@@ -124,7 +133,7 @@ export class DocumentFields {
   }
 
   private raw(key: string): unknown {
-    const value = (this.values as Record<string, unknown>)[key];
+    const value = this.field(key);
     return value === null ? undefined : value;
   }
 

@@ -20,6 +20,7 @@ import {
 import {
   checkData,
   cloneData,
+  cloneValue,
   compareText,
   compareValues,
   mergeData,
@@ -472,6 +473,10 @@ class Snapshot implements DocumentSnapshot {
   // Every call hands out a copy: a caller changing it cannot change the store.
   data(): DocumentData | undefined {
     return this.fields && (cloneData(this.fields) as DocumentData);
+  }
+  get(field: string): DocumentValue | undefined {
+    const value = this.fields && Object.hasOwn(this.fields, field) ? this.fields[field] : undefined;
+    return value === undefined ? undefined : (cloneValue(value) as DocumentValue);
   }
 }
 
