@@ -31,30 +31,41 @@ function refuse(where: string, value: unknown, why?: string): never {
  * arrays, sentinels only as field values.
  */
 export function checkValue(value: unknown, where: string, sentinels: boolean, inArray = false): void {
+  checkAt(value, where, [], sentinels, inArray);
+}
+
+const named = (where: string, keys: readonly string[]) =>
+  keys.length === 0 ? where : `${where}.${keys.join('.')}`;
+
+/** `where` then the keys down to the value: named only when refused, not for every field checked. */
+function checkAt(value: unknown, where: string, keys: string[], sentinels: boolean, inArray: boolean): void {
   if (value === null || typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
     return;
   if (value instanceof Date) {
-    if (Number.isNaN(value.getTime())) refuse(where, value, 'invalid date');
+    if (Number.isNaN(value.getTime())) refuse(named(where, keys), value, 'invalid date');
     return;
   }
   if (value instanceof FieldSentinel) {
-    if (!sentinels || inArray) refuse(where, value, `${value.kind} is only allowed as a field value`);
-    for (const v of value.values) checkValue(v, where, false, true);
+    if (!sentinels || inArray)
+      refuse(named(where, keys), value, `${value.kind} is only allowed as a field value`);
+    for (const v of value.values) checkAt(v, where, keys, false, true);
     return;
   }
   if (Array.isArray(value)) {
-    if (inArray) refuse(where, value, 'an array cannot hold an array');
-    for (const v of value) checkValue(v, where, false, true);
+    if (inArray) refuse(named(where, keys), value, 'an array cannot hold an array');
+    for (const v of value) checkAt(v, where, keys, false, true);
     return;
   }
   if (isMap(value)) {
-    for (const [key, v] of Object.entries(value)) {
-      if (key.length === 0) refuse(where, value, 'empty field name');
-      checkValue(v, `${where}.${key}`, sentinels && !inArray, false);
+    for (const key of Object.keys(value)) {
+      if (key.length === 0) refuse(named(where, keys), value, 'empty field name');
+      keys.push(key);
+      checkAt((value as Record<string, unknown>)[key], where, keys, sentinels && !inArray, false);
+      keys.pop();
     }
     return;
   }
-  refuse(where, value);
+  refuse(named(where, keys), value);
 }
 
 export function checkData(data: unknown, where: string, sentinels = true): asserts data is DocumentData {
