@@ -28,7 +28,7 @@ export default defineConfig({
     serviceWorkerPlugin(),
     preloadFontsPlugin(),
     earlyStartPlugin(),
-    startChunksPlugin('index.html', signedInStart),
+    startChunksPlugin(signedInStart),
     compileHintsPlugin('/index.html', signedInStart),
   ],
   // The browser journeys give their servers a folder of their own (playwright.config.ts).

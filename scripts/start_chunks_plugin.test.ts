@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { signedInChunk, startChunk, startChunkNamer } from './start_chunks_plugin';
+import { signedInChunk, signedInChunkNamer } from './start_chunks_plugin';
 
 /** A module graph of static imports: module → what it imports. */
 function graphOf(imports: Record<string, string[]>) {
@@ -8,28 +8,23 @@ function graphOf(imports: Record<string, string[]>) {
   };
 }
 
-describe('startChunkNamer', () => {
-  it('names what the page imports into the start, what only the signed-in start imports into its chunk, and leaves the rest', () => {
+describe('signedInChunkNamer', () => {
+  it('names what the signed-in start imports, however deep, and leaves what only other tabs import', () => {
     const graph = graphOf({
-      'index.html': ['main.tsx'],
-      'main.tsx': ['react', 'login.tsx'],
-      react: [],
-      'login.tsx': ['react'],
       'home.tsx': ['blocs.ts', 'react'],
+      react: [],
       'blocs.ts': ['dates'],
       dates: [],
       'training_tab.tsx': ['blocs.ts', 'cards.tsx'],
-      'cards.tsx': [],
+      'cards.tsx': ['dates'],
       'stats_tab.tsx': ['blocs.ts', 'charts'],
       charts: [],
     });
-    const name = startChunkNamer('index.html', ['home.tsx', 'training_tab.tsx']);
+    const name = signedInChunkNamer(['home.tsx', 'training_tab.tsx']);
     const named = Object.fromEntries(
       [
-        'main.tsx',
-        'react',
-        'login.tsx',
         'home.tsx',
+        'react',
         'blocs.ts',
         'dates',
         'training_tab.tsx',
@@ -39,10 +34,8 @@ describe('startChunkNamer', () => {
       ].map((id) => [id, name(id, graph)]),
     );
     expect(named).toEqual({
-      'main.tsx': startChunk,
-      react: startChunk,
-      'login.tsx': startChunk,
       'home.tsx': signedInChunk,
+      react: signedInChunk,
       'blocs.ts': signedInChunk,
       dates: signedInChunk,
       'training_tab.tsx': signedInChunk,

@@ -1,11 +1,10 @@
 // Puts the code a signed-in start runs (the home route, the training tab, the document store and all
-// they import that the start chunk does not hold) into one chunk, and the start's own code into
-// another. A signed-in start then asks for one file instead of some twenty-five, each of which costs
-// a link element, a request and a module to instantiate on the main thread while the start waits.
+// they import that the start chunk does not hold) into one chunk. A signed-in start then asks for one
+// file instead of some twenty-five, each of which costs a link element, a request and a module to
+// instantiate on the main thread while the start waits.
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
-export const startChunk = 'start';
 export const signedInChunk = 'signed_in';
 
 interface ModuleGraph {
@@ -27,28 +26,23 @@ function staticallyReached(graph: ModuleGraph, roots: readonly string[]): Set<st
 }
 
 /**
- * Names the chunk of each module: the start's for what the page's entry imports, the signed-in
- * start's for what only the given modules import; null leaves a module to the bundler's own split.
+ * Names the signed-in start's chunk for each module the given modules import, themselves included;
+ * null leaves a module to the bundler's own split. The start's own modules are taken before.
  */
-export function startChunkNamer(
-  page: string,
+export function signedInChunkNamer(
   signedInStart: readonly string[],
 ): (id: string, graph: ModuleGraph) => string | null {
-  let chunks: { start: Set<string>; signedIn: Set<string> } | undefined;
+  let reached: Set<string> | undefined;
   return (id, graph) => {
-    chunks ??= {
-      start: staticallyReached(graph, [page]),
-      signedIn: staticallyReached(graph, signedInStart),
-    };
-    if (chunks.start.has(id)) return startChunk;
-    return chunks.signedIn.has(id) ? signedInChunk : null;
+    reached ??= staticallyReached(graph, signedInStart);
+    return reached.has(id) ? signedInChunk : null;
   };
 }
 
-/** `page` and `signedInStart` are paths from the project's root. */
-export function startChunksPlugin(page: string, signedInStart: readonly string[]): Plugin {
+/** `signedInStart` are paths from the project's root. */
+export function startChunksPlugin(signedInStart: readonly string[]): Plugin {
   let root = process.cwd();
-  let name: ReturnType<typeof startChunkNamer> | undefined;
+  let name: ReturnType<typeof signedInChunkNamer> | undefined;
   return {
     name: 'app-start-chunks',
     apply: 'build',
@@ -57,19 +51,20 @@ export function startChunksPlugin(page: string, signedInStart: readonly string[]
     },
     buildStart() {
       // A new graph for each build.
-      name = startChunkNamer(
-        resolve(root, page),
-        signedInStart.map((module) => resolve(root, module)),
-      );
+      name = signedInChunkNamer(signedInStart.map((module) => resolve(root, module)));
     },
     config: () => ({
       build: {
         rolldownOptions: {
           output: {
             codeSplitting: {
-              // Each group holds only what is named into it; what it imports stays where it belongs.
+              // Each group holds only what it takes; what that imports stays where it belongs.
               includeDependenciesRecursively: false,
-              groups: [{ debugName: 'start chunks', name: (id, ctx) => name?.(id, ctx) ?? null }],
+              groups: [
+                // First, what the page's entry loads: it stays in the start chunk.
+                { name: 'start', tags: ['$initial'], priority: 2 },
+                { debugName: 'signed-in start', name: (id, ctx) => name?.(id, ctx) ?? null, priority: 1 },
+              ],
             },
           },
         },
