@@ -83,7 +83,8 @@ function openExisting(name: string, version: number): Promise<IDBDatabase> {
 /**
  * The account of the stored session, or undefined when none is kept. The account the hint names is
  * asked for beside the session, not after it: the session is all that decides, but a start then needs
- * one exchange with IndexedDB instead of two.
+ * one exchange with IndexedDB instead of two. Read-only: it resolves with the read as soon as it has
+ * it, without waiting for the transaction's end, which can come tens of milliseconds later.
  */
 export function readStoredSession(db: IDBDatabase, hintedUid: string | undefined): Promise<unknown> {
   return new Promise((resolve, reject) => {
@@ -94,22 +95,19 @@ export function readStoredSession(db: IDBDatabase, hintedUid: string | undefined
       reject(error);
       return;
     }
-    let account: unknown;
-    tx.oncomplete = () => resolve(account);
+    // Whichever comes first settles it; a later abort changes nothing that was read.
     tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
     const accounts = tx.objectStore(AUTH_ACCOUNTS);
     const guessed = hintedUid === undefined ? undefined : accounts.get(hintedUid);
     const session = tx.objectStore(AUTH_SESSION).get(AUTH_SESSION_KEY);
+    const give = (request: IDBRequest) => {
+      if (request.readyState === 'done') resolve(request.result as unknown);
+      else request.onsuccess = () => resolve(request.result as unknown);
+    };
     session.onsuccess = () => {
       const uid = session.result as unknown;
-      if (uid === undefined) return;
-      if (uid === hintedUid && guessed) {
-        if (guessed.readyState === 'done') account = guessed.result as unknown;
-        else guessed.onsuccess = () => (account = guessed.result as unknown);
-        return;
-      }
-      const asked = accounts.get(uid as IDBValidKey);
-      asked.onsuccess = () => (account = asked.result as unknown);
+      if (uid === undefined) resolve(undefined);
+      else give(uid === hintedUid && guessed ? guessed : accounts.get(uid as IDBValidKey));
     };
   });
 }
