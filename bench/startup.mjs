@@ -138,8 +138,10 @@ async function phasesOf(page, until) {
       if (entry.startTime < end && !(`fetch ${name}` in phases))
         phases[`fetch ${name}`] = [entry.startTime, entry.responseEnd];
     }
+    // The first of each name: a view marks each time it is drawn.
     for (const entry of performance.getEntriesByType('mark')) {
-      if (entry.startTime < end) phases[`mark ${entry.name}`] = [entry.startTime];
+      const key = `mark ${entry.name}`;
+      if (entry.startTime < end && !(key in phases)) phases[key] = [entry.startTime];
     }
     for (const entry of globalThis.__longTasks ?? []) {
       if (entry.startTime < end)

@@ -15,6 +15,7 @@ import { LoginPage } from './login/view/login_page';
 import { LazyScreenBoundary } from './presentation/lazy_screen_boundary';
 import { backend, firstScreenShown } from './platform/backend';
 import { showErrorToast } from './presentation/toasts';
+import { markStart } from './platform/start_marks';
 import { SplashPage } from './splash/splash_page';
 import { BlocProvider, RepositoryProvider, useBloc, useBlocState } from './toolkit/bloc';
 import { lazyView } from './toolkit/lazy';
@@ -173,6 +174,7 @@ function SignInStatusListener({ navigator, splash, environment, children }: Sign
     const apply = (state: AuthenticationState) => {
       const route = routeFor(state, environment);
       if (!route) return;
+      markStart('sign-in-decided');
       const mine = ++turn;
       const show = () => {
         if (mine !== turn) return;

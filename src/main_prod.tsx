@@ -9,6 +9,7 @@ import { preloadStartLanguage } from './language';
 import { devicePreferences, initializeBackend, type Backend } from './platform/backend';
 import type { Preferences } from './platform/preferences/preferences';
 import type { NotificationSettings } from './platform/messaging/messaging';
+import { markStart } from './platform/start_marks';
 import { StartFailurePage } from './start_failure_page';
 import './styles.css';
 
@@ -70,6 +71,7 @@ export async function main({
   let services: Backend;
   try {
     services = await initialize();
+    markStart('backend');
     // A kept sign-in opens on the home route: its code loads beside the rest of the start.
     if (services.auth.likelySignedIn) preloadSignedInStart();
   } catch (error) {

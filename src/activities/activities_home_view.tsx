@@ -5,6 +5,7 @@ import { ActivitiesDoneBloc } from '../planning/blocs/activities_done_bloc';
 import { LoadActivitiesDone } from '../planning/blocs/activities_done_event';
 import { LastAndBestSetLoaded } from '../planning/blocs/activities_done_state';
 import { LoadingIndicator } from '../presentation';
+import { markStart } from '../platform/start_marks';
 import { UserActivitiesBloc } from '../programs_manager/blocs/user_activities_bloc';
 import { LoadActivities } from '../programs_manager/blocs/user_activities_event';
 import {
@@ -69,6 +70,7 @@ export function ActivitiesHomeView({ db, onShown }: { db: SqfliteDB; onShown?: (
   });
   useHistoryBackAfterSession(history, userId);
   const loaded = state instanceof ActivitiesLoaded;
+  if (loaded) markStart('training-lists');
   useEffect(() => {
     if (loaded) onShown?.();
   }, [loaded, onShown]);

@@ -3,6 +3,7 @@ import { AuthenticationBloc } from '../authentication/authentication_bloc';
 import { ActivitiesDoneBloc } from '../planning/blocs/activities_done_bloc';
 import { LoadActivitiesDone } from '../planning/blocs/activities_done_event';
 import { backend } from '../platform/backend';
+import { markStart } from '../platform/start_marks';
 import { LoadingIndicator } from '../presentation';
 import type { Question } from '../questions_repository/models/question';
 import type { SqfliteDB } from '../sqflite_db/sqflite_db';
@@ -125,6 +126,7 @@ function HomePage({ questions, tab, db, onTabSelected }: HomePageProps) {
   };
 
   if (feedbacksState instanceof FeedbacksLoading) return <HomeLoading />;
+  markStart('home-drawn');
   return (
     <div className={styles.home}>
       <AppBarSelector count={names.unanswered.length} tab={tab} onNotification={openSurveys} />

@@ -9,6 +9,7 @@ import {
   type GoogleCredential,
 } from '../auth';
 import { maskEmail } from '../../../toolkit/forms/mask_email';
+import { markStart } from '../../start_marks';
 import {
   AUTH_ACCOUNTS as ACCOUNTS,
   AUTH_DATABASE,
@@ -336,6 +337,7 @@ export class EmbeddedAuth implements Auth {
           : undefined;
       const account = (earlyRead ? earlyRead.account : await readStoredSession(db, hintedUid)) as
         StoredAccount | undefined;
+      markStart('sign-in-restored');
       this.hint.write(account?.uid ?? null);
       this.state.next(account ? toAccount(account) : null);
     } catch (error) {

@@ -40,6 +40,7 @@ import {
 import { newDocumentId } from '../document_id';
 import { openDocumentRecords, type DocumentRecords, type RecordEntries } from './idb_documents';
 import { documentsChannelName, type EarlyChannel } from '../../early_start';
+import { markStart } from '../../start_marks';
 
 export interface EmbeddedDocumentStoreOptions {
   /** The IndexedDB database; tabs that open the same name see each other's writes. */
@@ -178,6 +179,7 @@ class Engine {
         const plain = this.readRecord(path, data);
         if (plain) this.put(path, plain);
       }
+      markStart('documents-in-memory');
       this.records = records;
       if (this.closed) records.close();
       else this.listenToOtherTabs();
