@@ -14,11 +14,12 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 
 // What a signed-in start asks for beside the start code (src/app.tsx, src/platform/backend.ts).
+const embeddedStore = 'src/platform/documents/embedded/embedded_document_store.ts';
 const signedInStart = [
   'src/home/home.tsx',
   'src/injection_container.ts',
   'src/activities/activities_home_view.tsx',
-  'src/platform/documents/embedded/embedded_document_store.ts',
+  embeddedStore,
 ];
 
 export default defineConfig({
@@ -28,7 +29,7 @@ export default defineConfig({
     serviceWorkerPlugin(),
     preloadFontsPlugin(),
     earlyStartPlugin(),
-    startChunksPlugin(signedInStart),
+    startChunksPlugin(signedInStart, [embeddedStore]),
     compileHintsPlugin('/index.html', signedInStart),
   ],
   // The browser journeys give their servers a folder of their own (playwright.config.ts).

@@ -39,19 +39,27 @@ export function signedInChunkNamer(
   };
 }
 
-/** `signedInStart` are paths from the project's root. */
-export function startChunksPlugin(signedInStart: readonly string[]): Plugin {
+/**
+ * `signedInStart` are paths from the project's root; `embeddedOnly` those of them a build on Firebase
+ * never loads.
+ */
+export function startChunksPlugin(
+  signedInStart: readonly string[],
+  embeddedOnly: readonly string[] = [],
+): Plugin {
   let root = process.cwd();
+  let roots = signedInStart;
   let name: ReturnType<typeof signedInChunkNamer> | undefined;
   return {
     name: 'app-start-chunks',
     apply: 'build',
     configResolved(config) {
       root = config.root;
+      if (config.env.VITE_FIREBASE_CONFIG) roots = signedInStart.filter((m) => !embeddedOnly.includes(m));
     },
     buildStart() {
       // A new graph for each build.
-      name = signedInChunkNamer(signedInStart.map((module) => resolve(root, module)));
+      name = signedInChunkNamer(roots.map((module) => resolve(root, module)));
     },
     config: () => ({
       build: {
