@@ -54,21 +54,26 @@ export interface EarlyStart {
   readonly documents: EarlyRead<EarlyDocuments>;
 }
 
-function requestResult<T>(request: IDBRequest<T>): Promise<T> {
+export function requestResult<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
   });
 }
 
-/**
- * Opens an existing database at its version; one that does not exist yet, or needs an upgrade, is the
- * app's to make: the upgrade is aborted here and the open refused.
- */
-function openExisting(name: string, version: number): Promise<IDBDatabase> {
+/** Opens a database at its version; `upgrade` makes or changes its stores when the version is new. */
+export function openDatabase(
+  name: string,
+  version: number,
+  upgrade: (db: IDBDatabase, oldVersion: number, transaction: IDBTransaction | null) => void,
+): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
+    if (typeof indexedDB === 'undefined') {
+      reject(new Error('IndexedDB is not available'));
+      return;
+    }
     const request = indexedDB.open(name, version);
-    request.onupgradeneeded = () => request.transaction?.abort();
+    request.onupgradeneeded = (event) => upgrade(request.result, event.oldVersion, request.transaction);
     request.onsuccess = () => {
       const db = request.result;
       // Another tab that upgrades the schema must not be blocked by this connection.
@@ -79,6 +84,13 @@ function openExisting(name: string, version: number): Promise<IDBDatabase> {
     request.onblocked = () => reject(new Error(`Opening ${name} is blocked by another connection`));
   });
 }
+
+/**
+ * Opens an existing database at its version; one that does not exist yet, or needs an upgrade, is the
+ * app's to make: the upgrade is aborted here and the open refused.
+ */
+const openExisting = (name: string, version: number) =>
+  openDatabase(name, version, (_db, _oldVersion, transaction) => transaction?.abort());
 
 /**
  * The account of the stored session, or undefined when none is kept. The account the hint names is

@@ -1,34 +1,7 @@
 /** Small promise helpers over IndexedDB for the embedded adapters, each of which owns its database. */
 
-export function openDatabase(
-  name: string,
-  version: number,
-  upgrade: (db: IDBDatabase, oldVersion: number) => void,
-): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    if (typeof indexedDB === 'undefined') {
-      reject(new Error('IndexedDB is not available'));
-      return;
-    }
-    const request = indexedDB.open(name, version);
-    request.onupgradeneeded = (event) => upgrade(request.result, event.oldVersion);
-    request.onsuccess = () => {
-      const db = request.result;
-      // Another tab that upgrades the schema must not be blocked by this connection.
-      db.onversionchange = () => db.close();
-      resolve(db);
-    };
-    request.onerror = () => reject(request.error ?? new Error(`Cannot open ${name}`));
-    request.onblocked = () => reject(new Error(`Opening ${name} is blocked by another connection`));
-  });
-}
-
-export function requestResult<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
+// Written with the page's early script, which must import nothing.
+export { openDatabase, requestResult } from './early_start';
 
 /**
  * Runs `work` in one transaction and resolves with its result once the transaction has committed,

@@ -2,6 +2,7 @@ import {
   DOCUMENTS_DATABASE_VERSION,
   DOCUMENTS_STORE as STORE,
   readAllDocuments,
+  requestResult,
   type EarlyDocuments,
 } from '../../early_start';
 
@@ -24,19 +25,12 @@ export interface DocumentRecords {
 
 export type RecordEntries = ReadonlyArray<readonly [path: string, data: unknown]>;
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
 export async function openDocumentRecords(factory: IDBFactory, name: string): Promise<DocumentRecords> {
   const open = factory.open(name, DOCUMENTS_DATABASE_VERSION);
   open.onupgradeneeded = () => {
     if (!open.result.objectStoreNames.contains(STORE)) open.result.createObjectStore(STORE);
   };
-  const db = await request(open);
+  const db = await requestResult(open);
   // Another tab upgrading the database would otherwise wait for this one forever.
   db.onversionchange = () => db.close();
   return recordsOf(db);
@@ -48,7 +42,7 @@ function recordsOf(db: IDBDatabase): DocumentRecords {
     async read(paths) {
       const tx = db.transaction(STORE, 'readonly');
       const store = tx.objectStore(STORE);
-      const values = await Promise.all(paths.map((p) => request(store.get(p))));
+      const values = await Promise.all(paths.map((p) => requestResult(store.get(p))));
       return new Map(paths.map((p, i) => [p, values[i] as unknown]));
     },
     update(paths, change) {
