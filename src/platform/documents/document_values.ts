@@ -87,6 +87,17 @@ export function cloneValue(value: PlainValue): PlainValue {
   return value;
 }
 
+/** A top-level field of stored data, its name taken as written: an inherited name is no field. */
+export function fieldOf(data: PlainData, field: string): PlainValue | undefined {
+  return Object.prototype.hasOwnProperty.call(data, field) ? data[field] : undefined;
+}
+
+/** A copy of one field, as a copy of the whole data would hold it; undefined without data or field. */
+export function fieldCopy(data: PlainData | undefined, field: string): PlainValue | undefined {
+  const value = data && fieldOf(data, field);
+  return value === undefined ? undefined : cloneValue(value);
+}
+
 export function cloneData(data: PlainData): PlainData {
   const out: PlainData = {};
   for (const [key, v] of Object.entries(data)) out[key] = cloneValue(v);

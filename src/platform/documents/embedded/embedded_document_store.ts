@@ -20,8 +20,9 @@ import {
 import {
   checkData,
   cloneData,
-  cloneValue,
   compareText,
+  fieldCopy,
+  fieldOf,
   compareValues,
   mergeData,
   valuesEqual,
@@ -86,10 +87,6 @@ interface Listener {
 }
 
 const joinPath = (segments: readonly string[]) => segments.join('/');
-
-function fieldOf(data: PlainData, field: string): PlainValue | undefined {
-  return Object.prototype.hasOwnProperty.call(data, field) ? data[field] : undefined;
-}
 
 function matches(data: PlainData, filter: Filter): boolean {
   const value = fieldOf(data, filter.field);
@@ -477,8 +474,7 @@ class Snapshot implements DocumentSnapshot {
     return this.fields && (cloneData(this.fields) as DocumentData);
   }
   get(field: string): DocumentValue | undefined {
-    const value = this.fields && Object.hasOwn(this.fields, field) ? this.fields[field] : undefined;
-    return value === undefined ? undefined : (cloneValue(value) as DocumentValue);
+    return fieldCopy(this.fields, field) as DocumentValue | undefined;
   }
 }
 

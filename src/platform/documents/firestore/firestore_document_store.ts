@@ -40,7 +40,7 @@ import {
   type WhereOp,
   type WriteBatch,
 } from '../document_store';
-import { checkData, cloneData, cloneValue, type PlainData } from '../document_values';
+import { checkData, cloneData, fieldCopy, type PlainData } from '../document_values';
 import {
   collectionSpec,
   matchesNothing,
@@ -118,8 +118,7 @@ class Snapshot implements DocumentSnapshot {
     return this.fields && (cloneData(this.fields) as DocumentData);
   }
   get(field: string): DocumentValue | undefined {
-    const value = this.fields && Object.hasOwn(this.fields, field) ? this.fields[field] : undefined;
-    return value === undefined ? undefined : (cloneValue(value) as DocumentValue);
+    return fieldCopy(this.fields, field) as DocumentValue | undefined;
   }
 }
 
