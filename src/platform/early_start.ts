@@ -8,6 +8,13 @@ export const AUTH_DATABASE = 'embedded-auth';
 /** Where the copy of who is signed in is kept, for a database of accounts. */
 export const signInHintKey = (database: string) => `${database}:signed-in`;
 export const HINTED_UID_PREFIX = 'uid:';
+
+/** What a stored hint says: "uid:" and the account id, "1" from an earlier build, "0" nobody. */
+export function parseSignInHint(value: string | null): { signedIn: boolean; uid?: string } {
+  if (value?.startsWith(HINTED_UID_PREFIX))
+    return { signedIn: true, uid: value.slice(HINTED_UID_PREFIX.length) };
+  return { signedIn: value === '1' };
+}
 export const AUTH_DATABASE_VERSION = 1;
 export const AUTH_ACCOUNTS = 'accounts';
 export const AUTH_SESSION = 'session';
@@ -151,14 +158,13 @@ function earlyRead<T>(channelName: string, read: () => Promise<T>): EarlyRead<T>
 
 /** Asks for the stored sign-in and documents when the hint names a signed-in account. */
 export function earlyStart(): void {
-  let hint: string | null;
+  let hintedUid: string | undefined;
   try {
-    hint = globalThis.localStorage?.getItem(signInHintKey(AUTH_DATABASE)) ?? null;
+    hintedUid = parseSignInHint(globalThis.localStorage?.getItem(signInHintKey(AUTH_DATABASE)) ?? null).uid;
   } catch {
     return;
   }
-  if (!hint?.startsWith(HINTED_UID_PREFIX) || typeof indexedDB === 'undefined') return;
-  const hintedUid = hint.slice(HINTED_UID_PREFIX.length);
+  if (hintedUid === undefined || typeof indexedDB === 'undefined') return;
   const early: EarlyStart = {
     hintedUid,
     auth: earlyRead(authChannelName(AUTH_DATABASE), async () => {

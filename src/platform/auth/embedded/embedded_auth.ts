@@ -18,6 +18,7 @@ import {
   AUTH_SESSION_KEY as SESSION_KEY,
   HINTED_UID_PREFIX as UID_PREFIX,
   authChannelName,
+  parseSignInHint,
   readStoredSession,
   signInHintKey,
   type EarlyAuth,
@@ -439,9 +440,7 @@ class SignInHint {
   read(): { signedIn: boolean; uid?: string } | undefined {
     if (!this.store) return undefined;
     try {
-      const value = this.store.getItem(this.key);
-      if (value?.startsWith(UID_PREFIX)) return { signedIn: true, uid: value.slice(UID_PREFIX.length) };
-      return { signedIn: value === '1' };
+      return parseSignInHint(this.store.getItem(this.key));
     } catch {
       return undefined;
     }
