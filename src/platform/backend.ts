@@ -128,12 +128,11 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Bac
     ));
   // A kept sign-in reads the stored documents beside the stored sign-in, not after it, and before the
   // store's code is in: its first screen needs both. A failure is reported by the store's first read.
+  const readAtStart = auth.likelySignedIn && typeof indexedDB !== 'undefined';
   const earlyDocuments =
-    early && documentsName === DOCUMENTS_DATABASE && auth.likelySignedIn && typeof indexedDB !== 'undefined'
-      ? early.documents
-      : undefined;
+    early && readAtStart && documentsName === DOCUMENTS_DATABASE ? early.documents : undefined;
   if (early && !earlyDocuments) discardEarlyRead(early.documents);
-  if (auth.likelySignedIn && typeof indexedDB !== 'undefined') {
+  if (readAtStart) {
     const records = openDocumentRecordsReadingAll(indexedDB, documentsName, earlyDocuments?.read);
     records.catch(() => undefined);
     loadDocuments(records, earlyDocuments?.channel).catch(() => undefined);
