@@ -57,6 +57,17 @@ function refuseBatches(count: number) {
   });
 }
 
+/** The stored session is the store's alone: the sets bloc is empty and the local rows are gone. */
+async function expectSessionCleared(of: SessionEndWorld) {
+  await waitFor(() => expect(of.setsDoneBloc.state).toEqual(new SetsDoneLoaded([])));
+  for (const table of [
+    SqfliteDB.tableTrainingName,
+    SqfliteDB.tableExercisesName,
+    SqfliteDB.tableSetsDoneName,
+  ])
+    expect(await of.db.checkIfExists(table)).toBe(false);
+}
+
 async function confirm(app: AppHarness) {
   await act(async () => fireEvent.click(confirmButton()));
   await waitFor(() => expect(app.navigator.routes).toHaveLength(1));
@@ -114,13 +125,7 @@ describe('TrainingDoneSummaryScreen', () => {
     expect(done).toMatchObject({ name: 'Jambes', idTraining: 't1', comment: 'Bonnes sensations', end: now });
     const byId = new Map((await world.docs('setsDone')).map((s) => [s.id, s.nbRep]));
     expect((done.setsOrder as string[]).map((id) => byId.get(id))).toEqual([5, 3]);
-    await waitFor(() => expect(world.setsDoneBloc.state).toEqual(new SetsDoneLoaded([])));
-    for (const table of [
-      SqfliteDB.tableTrainingName,
-      SqfliteDB.tableExercisesName,
-      SqfliteDB.tableSetsDoneName,
-    ])
-      expect(await world.db.checkIfExists(table)).toBe(false);
+    await expectSessionCleared(world);
   });
 
   it.each<[string, (field: HTMLElement) => void, string | undefined]>([
@@ -191,13 +196,7 @@ describe('TrainingDoneSummaryScreen', () => {
       DeleteSetsDone,
     ]);
     expect(world.logged).toEqual(['user_LongTrainingDone']);
-    await waitFor(() => expect(world.setsDoneBloc.state).toEqual(new SetsDoneLoaded([])));
-    for (const table of [
-      SqfliteDB.tableTrainingName,
-      SqfliteDB.tableExercisesName,
-      SqfliteDB.tableSetsDoneName,
-    ])
-      expect(await world.db.checkIfExists(table)).toBe(false);
+    await expectSessionCleared(world);
   });
 
   it('stores one training done when confirm is pressed twice', async () => {
