@@ -277,7 +277,8 @@ async function returningAthlete() {
     if (showPhases) await athlete.addInitScript(watchLongTasks);
     await blank.addInitScript(watchField);
     // The demo athlete signs in once, through the Google button and the chooser; the kept profile
-    // keeps the session, the stored data and the app's worker.
+    // keeps the session, the stored data and the app's worker. The athlete reads the day a moment
+    // before leaving, as after any sign-in: the app stores what it does once the day is shown.
     const page = await athlete.newPage();
     await page.goto(targets.app);
     await page.getByTestId('loginForm_googleLogin_raisedButton').click();
@@ -288,6 +289,7 @@ async function returningAthlete() {
     await page.waitForFunction(() => globalThis.__fieldVisibleAt !== undefined, undefined, {
       timeout: 60_000,
     });
+    await settle(page);
     await page.close();
 
     const phases = [];

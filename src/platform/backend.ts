@@ -59,6 +59,8 @@ export interface EmbeddedBackendOptions {
   chooseIdentity?: IdentityChooser;
   /** Until when the session store's engine waits before it loads; it loads at its first use by default. */
   sqliteNotBefore?: Promise<void>;
+  /** Until when the copy of the documents read at the next start waits before it is made or checked. */
+  documentsKeptNotBefore?: Promise<void>;
 }
 
 /** The device's preferences: the same on every backend, so they can be read before one is ready. */
@@ -124,7 +126,13 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Bac
   let documents: Promise<DocumentStore> | undefined;
   const loadDocuments = (records?: Promise<DocumentRecords>, channel?: EarlyChannel) =>
     (documents ??= import('./documents/embedded/embedded_document_store').then((m) =>
-      m.createEmbeddedDocumentStore({ name: documentsName, records, channel, makeRoom: picturesGiveWay }),
+      m.createEmbeddedDocumentStore({
+        name: documentsName,
+        records,
+        channel,
+        makeRoom: picturesGiveWay,
+        keepNotBefore: options.documentsKeptNotBefore,
+      }),
     ));
   // A kept sign-in reads the stored documents beside the stored sign-in, not after it, and before the
   // store's code is in: its first screen needs both. A failure is reported by the store's first read.
@@ -331,11 +339,12 @@ export function initializeBackend(): Promise<Backend> {
     const options = import.meta.env.VITE_FIREBASE_CONFIG
       ? configuredFirebaseOptions(import.meta.env.VITE_FIREBASE_CONFIG as string)
       : undefined;
-    // A start that never draws a tab (the login page, a failed list) loads the engine a little later.
+    // A start that never draws a tab (the login page, a failed list) loads the engine, and keeps the
+    // documents for the next start, a little later.
     const sqliteNotBefore = Promise.race([startPicture, new Promise<void>((r) => setTimeout(r, 3000))]);
     let made = options
       ? await createFirebaseBackend(options, sqliteNotBefore)
-      : createEmbeddedBackend({ sqliteNotBefore });
+      : createEmbeddedBackend({ sqliteNotBefore, documentsKeptNotBefore: sqliteNotBefore });
     if (made.kind === 'embedded') {
       // Asked once the first screen is up: the answer changes nothing the first screen draws.
       void afterFirstScreen().then(() => askPersistentStorage());

@@ -49,9 +49,8 @@ export interface EarlySession {
   readonly account: unknown;
 }
 
-export interface EarlyDocuments {
+export interface EarlyDocuments extends StartDocuments {
   readonly db: IDBDatabase;
-  readonly records: Array<{ path: string; data: unknown }>;
 }
 
 export interface EarlyStart {
@@ -131,14 +130,85 @@ export function readStoredSession(db: IDBDatabase, hintedUid: string | undefined
   });
 }
 
+export type StoredDocument = { path: string; data: unknown };
+
+// Beside the documents, keyed by numbers: a document's key is its path, a text, so the two never meet,
+// and IndexedDB orders every number before every text.
+/** Changed by every write of documents: a kept copy made at another version is out of date. */
+export const DOCUMENTS_VERSION_KEY = 0;
+/** A copy of all documents in one record, with the version it was made at. */
+export const KEPT_DOCUMENTS_KEY = 1;
+/** The keys of the documents only. */
+export const documentKeys = (): IDBKeyRange => IDBKeyRange.lowerBound('');
+
+export interface KeptDocuments {
+  readonly version: string;
+  readonly records: StoredDocument[];
+}
+
+export interface StartDocuments {
+  readonly records: StoredDocument[];
+  /** Read from the kept copy, not from the documents' own records. */
+  readonly kept: boolean;
+  /** The version the records were read at; undefined when no write has set one yet. */
+  readonly version: string | undefined;
+}
+
+/** Asks for every document in the store's transaction; `done` gets them once both replies are in. */
+function askAllDocuments(
+  store: IDBObjectStore,
+  done: (records: StoredDocument[]) => void,
+  fail: (error: unknown) => void,
+): void {
+  const keys = store.getAllKeys(documentKeys());
+  const values = store.getAll(documentKeys());
+  keys.onerror = values.onerror = () => fail(keys.error ?? values.error);
+  values.onsuccess = () =>
+    done(keys.result.map((key, i) => ({ path: String(key), data: values.result[i] as unknown })));
+}
+
 /** Every stored document, keyed by its path, in one transaction. */
-export async function readAllDocuments(db: IDBDatabase): Promise<Array<{ path: string; data: unknown }>> {
-  const store = db.transaction(DOCUMENTS_STORE, 'readonly').objectStore(DOCUMENTS_STORE);
-  const [keys, values] = await Promise.all([
-    requestResult(store.getAllKeys()),
-    requestResult(store.getAll()),
-  ]);
-  return keys.map((key, i) => ({ path: String(key), data: values[i] as unknown }));
+export function readAllDocuments(db: IDBDatabase): Promise<StoredDocument[]> {
+  return new Promise((resolve, reject) => {
+    try {
+      askAllDocuments(
+        db.transaction(DOCUMENTS_STORE, 'readonly').objectStore(DOCUMENTS_STORE),
+        resolve,
+        reject,
+      );
+    } catch (error) {
+      reject(error);
+    }
+  });
+}
+
+function isKeptAt(kept: unknown, version: unknown): kept is KeptDocuments {
+  const copy = kept as Partial<KeptDocuments> | undefined;
+  return typeof version === 'string' && copy?.version === version && Array.isArray(copy.records);
+}
+
+/**
+ * The documents for a start: the kept copy when it was made at the current version, else every record,
+ * read in the same transaction. IndexedDB hands each record over on its own, at a cost per record; the
+ * copy comes as one.
+ */
+export function readStartDocuments(db: IDBDatabase): Promise<StartDocuments> {
+  return new Promise((resolve, reject) => {
+    try {
+      const store = db.transaction(DOCUMENTS_STORE, 'readonly').objectStore(DOCUMENTS_STORE);
+      const version = store.get(DOCUMENTS_VERSION_KEY);
+      const kept = store.get(KEPT_DOCUMENTS_KEY);
+      version.onerror = kept.onerror = () => reject(version.error ?? kept.error);
+      // Requests of a transaction are answered in order: the version is in.
+      kept.onsuccess = () => {
+        const at = typeof version.result === 'string' ? version.result : undefined;
+        if (isKeptAt(kept.result, at)) resolve({ records: kept.result.records, kept: true, version: at });
+        else askAllDocuments(store, (records) => resolve({ records, kept: false, version: at }), reject);
+      };
+    } catch (error) {
+      reject(error);
+    }
+  });
 }
 
 function listen(name: string): EarlyChannel | undefined {
@@ -173,7 +243,7 @@ export function earlyStart(): void {
     }),
     documents: earlyRead(documentsChannelName(DOCUMENTS_DATABASE), async () => {
       const db = await openExisting(DOCUMENTS_DATABASE, DOCUMENTS_DATABASE_VERSION);
-      return { db, records: await readAllDocuments(db) };
+      return { db, ...(await readStartDocuments(db)) };
     }),
   };
   (globalThis as Record<string, unknown>)[EARLY_START_GLOBAL] = early;

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { arrayUnion, type DocumentSnapshot, type DocumentStore, type QuerySnapshot } from '../document_store';
 import { contents, documentStoreContract, ids, recorder, untilLast } from '../document_store_contract';
 import { createEmbeddedDocumentStore, type EmbeddedDocumentStore } from './embedded_document_store';
-import { openDocumentRecordsReadingAll } from './idb_documents';
+import { openDocumentRecords, openDocumentRecordsReadingAll } from './idb_documents';
 import { refuseIndexedDBWrites } from './test_support';
 
 let dbCount = 0;
@@ -323,5 +323,133 @@ describe('embedded document store', () => {
     reopened.close();
     tabA.close();
     tabB.close();
+  });
+
+  describe('the copy kept for the next start', () => {
+    /** What the next start would read, and whether from the copy. */
+    const nextStart = async (name: string) => {
+      const records = await openDocumentRecords(indexedDB, name);
+      try {
+        const { records: read, kept } = await records.loadAtStart();
+        return { kept, paths: read.map((r) => r.path).sort() };
+      } finally {
+        records.close();
+      }
+    };
+    const quietStore = (name: string) => createEmbeddedDocumentStore({ name, log: quietLog, keepAfterMs: 0 });
+
+    it('is read by a start after a quiet one, and put out of date by any write until kept again', async () => {
+      const name = freshName();
+      const first = quietStore(name);
+      await first.doc('users', 'u1').set({ n: 1 });
+      await first.doc('users', 'u1', 'setsDone', 's1').set({ reps: 8, date: new Date(2024, 0, 1) });
+      await vi.waitFor(async () => expect((await nextStart(name)).kept).toBe(true));
+      first.close();
+      // The copy and its version are no documents.
+      expect(await nextStart(name)).toEqual({ kept: true, paths: ['users/u1', 'users/u1/setsDone/s1'] });
+
+      const second = quietStore(name);
+      expect((await second.doc('users', 'u1', 'setsDone', 's1').get()).data()).toEqual({
+        reps: 8,
+        date: new Date(2024, 0, 1),
+      });
+      // Closed before it keeps a copy of its own: the next start reads the records.
+      const write = second.doc('users', 'u1', 'setsDone', 's2').set({ reps: 6 });
+      await write;
+      second.close();
+      expect(await nextStart(name)).toEqual({
+        kept: false,
+        paths: ['users/u1', 'users/u1/setsDone/s1', 'users/u1/setsDone/s2'],
+      });
+
+      const third = quietStore(name);
+      expect(ids(await third.collection('users', 'u1', 'setsDone').get())).toEqual(['s1', 's2']);
+      await vi.waitFor(async () => expect((await nextStart(name)).kept).toBe(true));
+      third.close();
+    });
+
+    it('gives way to what a writer that keeps no copy stored since, once the start is over', async () => {
+      const name = freshName();
+      const first = quietStore(name);
+      await first.doc('users', 'u1').set({ n: 1 });
+      await first.doc('users', 'u2').set({ n: 2 });
+      await vi.waitFor(async () => expect((await nextStart(name)).kept).toBe(true));
+      first.close();
+      // An earlier build writes its records and nothing else.
+      await new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('documents', 'readwrite');
+          tx.objectStore('documents').put({ n: 3 }, 'users/u3');
+          tx.objectStore('documents').put({ n: 20 }, 'users/u2');
+          tx.objectStore('documents').delete('users/u1');
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+        };
+      });
+
+      const store = quietStore(name);
+      const { seen, stop } = recorder<QuerySnapshot>((next) => store.collection('users').onSnapshot(next));
+      await untilLast(seen, (s) =>
+        expect(contents(s)).toEqual([
+          ['u2', { n: 20 }],
+          ['u3', { n: 3 }],
+        ]),
+      );
+      // First what the copy held, then what is stored.
+      expect(contents(seen[0])).toEqual([
+        ['u1', { n: 1 }],
+        ['u2', { n: 2 }],
+      ]);
+      // A copy of what is stored is kept anew.
+      await vi.waitFor(async () =>
+        expect(await nextStart(name)).toEqual({ kept: true, paths: ['users/u2', 'users/u3'] }),
+      );
+      stop();
+      store.close();
+    });
+
+    it('is made anew at once when the page is hidden after a write', async () => {
+      const name = freshName();
+      const store = createEmbeddedDocumentStore({ name, log: quietLog, keepAfterMs: 60_000 });
+      await store.doc('users', 'u1').set({ n: 1 });
+      await settle();
+      expect((await nextStart(name)).kept).toBe(false);
+      const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+      document.dispatchEvent(new Event('visibilitychange'));
+      await vi.waitFor(async () =>
+        expect(await nextStart(name)).toEqual({ kept: true, paths: ['users/u1'] }),
+      );
+      visibility.mockRestore();
+      store.close();
+    });
+
+    it('holds no record that fails the check', async () => {
+      const name = freshName();
+      const seeded = quietStore(name);
+      await seeded.doc('exercises', 'good').set({ Name: 'Squat' });
+      seeded.close();
+      await new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('documents', 'readwrite');
+          tx.objectStore('documents').put({ Name: [[1]] }, 'exercises/nested');
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+        };
+      });
+      const store = quietStore(name);
+      expect(ids(await store.collection('exercises').get())).toEqual(['good']);
+      await vi.waitFor(async () =>
+        expect(await nextStart(name)).toEqual({ kept: true, paths: ['exercises/good'] }),
+      );
+      store.close();
+    });
   });
 });

@@ -24,6 +24,7 @@ import {
   fieldCopy,
   fieldOf,
   compareValues,
+  isMap,
   mergeData,
   valuesEqual,
   type PlainData,
@@ -40,7 +41,7 @@ import {
 } from '../query_spec';
 import { newDocumentId } from '../document_id';
 import { openDocumentRecords, type DocumentRecords, type RecordEntries } from './idb_documents';
-import { documentsChannelName, type EarlyChannel } from '../../early_start';
+import { documentsChannelName, type EarlyChannel, type StoredDocument } from '../../early_start';
 import { markStart } from '../../start_marks';
 
 export interface EmbeddedDocumentStoreOptions {
@@ -58,6 +59,22 @@ export interface EmbeddedDocumentStoreOptions {
    * the same quota (cached pictures); resolves once done, and the write is then tried once more.
    */
   makeRoom?: () => Promise<void>;
+  /**
+   * How long after the last write the copy of all documents read at the next start is made anew, in
+   * ms, once the page is idle; it is made at once when the page is hidden. 10 s by default: a session
+   * writes a set every minute or two, and each copy reads every record.
+   */
+  keepAfterMs?: number;
+  /** What the first copy and the check of a start wait for, then an idle moment: the start's picture. */
+  keepNotBefore?: Promise<unknown>;
+}
+
+const KEEP_AFTER_MS = 10_000;
+
+/** Runs `work` when the page is next idle, so it never holds back a frame being drawn. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 2_000 });
+  else setTimeout(work, 0);
 }
 
 export interface EmbeddedDocumentStore extends DocumentStore {
@@ -127,6 +144,22 @@ function applyWrites(
 
 const isQuotaError = (error: unknown) => (error as { name?: unknown } | null)?.name === 'QuotaExceededError';
 
+/** A record's data once its path and every value are checked; throws what is wrong with it. */
+function checkedRecord(path: string, data: unknown): PlainData {
+  checkDocumentPath(path.split('/'));
+  checkData(data, path, false);
+  return data as PlainData;
+}
+
+function isReadable(path: string, data: unknown): boolean {
+  try {
+    checkedRecord(path, data);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Why a write was refused, as a code callers can act on. */
 function storeError(error: unknown): DocumentStoreError {
   if (error instanceof DocumentStoreError) return error;
@@ -154,12 +187,19 @@ class Engine {
   readonly ready: Promise<void>;
   closed = false;
 
+  private keepTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly keepWhenHidden = () => {
+    if (document.visibilityState === 'hidden' && this.keepTimer !== undefined) this.keepNow();
+  };
+
   constructor(
     opening: Promise<DocumentRecords>,
     private readonly channelName: string,
     readonly log: (message: string, error?: unknown) => void,
     private readonly makeRoom: (() => Promise<void>) | undefined,
     private earlyChannel: EarlyChannel | undefined,
+    private readonly keepAfterMs = KEEP_AFTER_MS,
+    private readonly keepNotBefore: Promise<unknown> = Promise.resolve(),
   ) {
     this.ready = this.start(opening);
     this.ready.catch((error: unknown) =>
@@ -172,14 +212,41 @@ class Engine {
   private async start(opening: Promise<DocumentRecords>): Promise<void> {
     try {
       const records = await opening;
-      for (const { path, data } of await records.loadAll()) {
-        const plain = this.readRecord(path, data);
-        if (plain) this.put(path, plain);
+      const loaded = await records.loadAtStart();
+      // What was read and passed the check, to be kept as the copy the next start reads.
+      const checked: StoredDocument[] = [];
+      for (const { path, data } of loaded.records) {
+        // The copy holds only records that were checked when it was made.
+        const plain =
+          loaded.kept && typeof path === 'string' && isMap(data)
+            ? (data as PlainData)
+            : this.readRecord(path, data);
+        if (!plain) continue;
+        this.put(path, plain);
+        if (!loaded.kept) checked.push({ path, data: plain });
       }
       markStart('documents-in-memory');
       this.records = records;
-      if (this.closed) records.close();
-      else this.listenToOtherTabs();
+      if (this.closed) {
+        records.close();
+        return;
+      }
+      this.listenToOtherTabs();
+      if (typeof document !== 'undefined') document.addEventListener('visibilitychange', this.keepWhenHidden);
+      const afterStart = (work: () => void) =>
+        void this.keepNotBefore.catch(() => undefined).then(() => whenIdle(work));
+      if (loaded.kept) {
+        // Current for every write of this build; any other writer is seen once the start is over.
+        afterStart(() => this.checkAgainstRecords());
+      } else {
+        afterStart(() => {
+          void this.enqueue(async () => {
+            if (this.closed) return;
+            // A write since the read makes its own copy.
+            await records.keepAsRead(loaded.version, checked);
+          }).catch((error: unknown) => this.keepFailed(error));
+        });
+      }
     } finally {
       // Not taken over when the records could not be read, or the store was closed first.
       this.earlyChannel?.channel.close();
@@ -219,10 +286,7 @@ class Engine {
   /** Checks a record read from IndexedDB; a bad one is logged and left out so it cannot break a list. */
   private readRecord(path: string, data: unknown): PlainData | undefined {
     try {
-      const segments = path.split('/');
-      checkDocumentPath(segments);
-      checkData(data, path, false);
-      return data as PlainData;
+      return checkedRecord(path, data);
     } catch (error) {
       this.log(`Embedded document store: left out unreadable document "${path}"`, error);
       return undefined;
@@ -302,6 +366,7 @@ class Engine {
       }
       // Another tab may have changed these documents since this one saw them: what was stored holds.
       this.show(committed.map(([path, data]) => [path, data as PlainData | null]));
+      if (committed.length > 0) this.keepLater();
       // The write is saved; telling other tabs is best effort (the channel closes with the store).
       try {
         if (!this.closed) this.channel?.postMessage({ paths });
@@ -370,8 +435,8 @@ class Engine {
     return this.enqueue(async () => read());
   }
 
-  /** Puts stored values into the memory view and tells the listeners. */
-  private show(entries: ReadonlyArray<readonly [path: string, data: PlainData | null]>): void {
+  /** Puts stored values into the memory view and tells the listeners; true when anything changed. */
+  private show(entries: ReadonlyArray<readonly [path: string, data: PlainData | null]>): boolean {
     const changed = new Set<string>();
     for (const [path, data] of entries) {
       if (!sameData(this.read(path), data ?? undefined)) {
@@ -380,12 +445,52 @@ class Engine {
       }
     }
     if (changed.size > 0) this.changed(changed);
+    return changed.size > 0;
   }
 
   private enqueue<T>(task: () => Promise<T>): Promise<T> {
     const result = this.queue.then(task);
     this.queue = result.catch(() => undefined);
     return result;
+  }
+
+  /** Makes the copy read at the next start once the store has been quiet a while. */
+  private keepLater(): void {
+    if (this.closed) return;
+    clearTimeout(this.keepTimer);
+    this.keepTimer = setTimeout(
+      () => whenIdle(() => this.keepTimer !== undefined && this.keepNow()),
+      this.keepAfterMs,
+    );
+  }
+
+  private keepNow(): void {
+    clearTimeout(this.keepTimer);
+    this.keepTimer = undefined;
+    void this.enqueue(async () => {
+      if (!this.closed) await this.records?.keep(isReadable);
+    }).catch((error: unknown) => this.keepFailed(error));
+  }
+
+  // Only the next start is slower: it reads every record.
+  private keepFailed(error: unknown): void {
+    this.log('Embedded document store: the copy for the next start was not made', error);
+  }
+
+  /** Shows what the records hold where the copy the start read differs, then keeps a new copy. */
+  private checkAgainstRecords(): void {
+    void this.enqueue(async () => {
+      if (this.closed || !this.records) return;
+      const stored = new Map<string, PlainData | null>();
+      for (const { path, data } of await this.records.loadAll())
+        stored.set(path, this.readRecord(path, data) ?? null);
+      for (const [collection, docs] of this.collections)
+        for (const id of docs.keys())
+          if (!stored.has(`${collection}/${id}`)) stored.set(`${collection}/${id}`, null);
+      if (this.show([...stored])) this.keepLater();
+    }).catch((error: unknown) =>
+      this.log('Embedded document store: the stored documents could not be read again', error),
+    );
   }
 
   /** Another tab saved these paths: read them back once this tab's own pending saves are done. */
@@ -452,6 +557,9 @@ class Engine {
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    clearTimeout(this.keepTimer);
+    if (typeof document !== 'undefined')
+      document.removeEventListener('visibilitychange', this.keepWhenHidden);
     this.channel?.close();
     this.listeners.clear();
     void this.queue.then(() => this.records?.close());
@@ -680,7 +788,15 @@ export function createEmbeddedDocumentStore(
     options.records ??
     (factory ? openDocumentRecords(factory, name) : Promise.reject(new Error('IndexedDB is not available')));
   const store = new EmbeddedStore(
-    new Engine(opening, documentsChannelName(name), log, options.makeRoom, options.channel),
+    new Engine(
+      opening,
+      documentsChannelName(name),
+      log,
+      options.makeRoom,
+      options.channel,
+      options.keepAfterMs,
+      options.keepNotBefore,
+    ),
   );
   return store satisfies DocumentStore;
 }

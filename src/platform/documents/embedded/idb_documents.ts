@@ -1,14 +1,37 @@
 import {
   DOCUMENTS_DATABASE_VERSION,
   DOCUMENTS_STORE as STORE,
+  DOCUMENTS_VERSION_KEY,
+  KEPT_DOCUMENTS_KEY,
+  documentKeys,
   readAllDocuments,
+  readStartDocuments,
   requestResult,
   type EarlyDocuments,
+  type KeptDocuments,
+  type StartDocuments,
+  type StoredDocument,
 } from '../../early_start';
 
-/** The documents of the embedded store in IndexedDB: one record per document, keyed by its path. */
+/**
+ * The documents of the embedded store in IndexedDB: one record per document, keyed by its path, and a
+ * copy of them all in one record, kept to be read at start.
+ */
 export interface DocumentRecords {
-  loadAll(): Promise<Array<{ path: string; data: unknown }>>;
+  /** Every document, from its own record. */
+  loadAll(): Promise<StoredDocument[]>;
+  /** The documents for a start: from the kept copy while it is current. */
+  loadAtStart(): Promise<StartDocuments>;
+  /**
+   * Makes the copy anew from the records `accept` takes (the others stay out of it); any later write
+   * puts it out of date.
+   */
+  keep(accept: (path: string, data: unknown) => boolean): Promise<void>;
+  /**
+   * Keeps `records`, read at `version`, as the copy, unless a write has come since: then nothing is
+   * kept, and false is given.
+   */
+  keepAsRead(version: string | undefined, records: StoredDocument[]): Promise<boolean>;
   /** Reads the records of the given paths; a path without record maps to undefined. */
   read(paths: readonly string[]): Promise<Map<string, unknown>>;
   /**
@@ -36,9 +59,76 @@ export async function openDocumentRecords(factory: IDBFactory, name: string): Pr
   return recordsOf(db);
 }
 
+/** A new version of the documents: any text that no earlier write gave. */
+function newVersion(): string {
+  return typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function'
+    ? crypto.randomUUID()
+    : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+}
+
+/**
+ * Runs `work` in a new read-write transaction; resolves with what it gives once the transaction has
+ * committed. `work` may go on in request callbacks through `step`: a step that throws aborts it all.
+ */
+function inWriteTransaction<T>(
+  db: IDBDatabase,
+  work: (store: IDBObjectStore, step: (run: () => void) => () => void) => () => T,
+): Promise<T> {
+  return new Promise((resolve, reject) => {
+    let failure: unknown;
+    try {
+      const tx = db.transaction(STORE, 'readwrite');
+      const step = (run: () => void) => () => {
+        try {
+          run();
+        } catch (error) {
+          failure ??= error;
+          tx.abort();
+        }
+      };
+      const result = work(tx.objectStore(STORE), step);
+      tx.oncomplete = () => resolve(result());
+      tx.onabort = () => reject(failure ?? tx.error ?? new Error('IndexedDB transaction aborted'));
+    } catch (error) {
+      reject(error);
+    }
+  });
+}
+
 function recordsOf(db: IDBDatabase): DocumentRecords {
   return {
     loadAll: () => readAllDocuments(db),
+    loadAtStart: () => readStartDocuments(db),
+    keepAsRead: (version, records) =>
+      inWriteTransaction(db, (store, step) => {
+        const current = store.get(DOCUMENTS_VERSION_KEY);
+        let kept = false;
+        current.onsuccess = step(() => {
+          if ((typeof current.result === 'string' ? current.result : undefined) !== version) return;
+          const at = version ?? newVersion();
+          if (version === undefined) store.put(at, DOCUMENTS_VERSION_KEY);
+          store.put({ version: at, records } satisfies KeptDocuments, KEPT_DOCUMENTS_KEY);
+          kept = true;
+        });
+        return () => kept;
+      }),
+    keep: (accept) =>
+      inWriteTransaction(db, (store, step) => {
+        const keys = store.getAllKeys(documentKeys());
+        const values = store.getAll(documentKeys());
+        // Read and written in one transaction: no write can come between, so the copy is the records.
+        values.onsuccess = step(() => {
+          const version = newVersion();
+          const records: StoredDocument[] = [];
+          keys.result.forEach((key, i) => {
+            const path = String(key);
+            if (accept(path, values.result[i])) records.push({ path, data: values.result[i] as unknown });
+          });
+          store.put(version, DOCUMENTS_VERSION_KEY);
+          store.put({ version, records } satisfies KeptDocuments, KEPT_DOCUMENTS_KEY);
+        });
+        return () => undefined;
+      }),
     async read(paths) {
       const tx = db.transaction(STORE, 'readonly');
       const store = tx.objectStore(STORE);
@@ -76,6 +166,8 @@ function recordsOf(db: IDBDatabase): DocumentRecords {
               if (data === null) store.delete(path);
               else store.put(data, path);
             }
+            // The kept copy no longer holds what is stored.
+            if (written.length > 0) store.put(newVersion(), DOCUMENTS_VERSION_KEY);
           } catch (error) {
             fail(error);
           }
@@ -99,7 +191,7 @@ function recordsOf(db: IDBDatabase): DocumentRecords {
 }
 
 /**
- * Opens the records and asks for all of them in the same step; the first `loadAll` gives that read.
+ * Opens the records and asks for all of them in the same step; the first `loadAtStart` gives that read.
  * For a start that will need them: the read runs while the rest of the start is still busy. A read
  * the page's early script made stands for both, unless it failed.
  */
@@ -110,15 +202,15 @@ export async function openDocumentRecordsReadingAll(
 ): Promise<DocumentRecords> {
   const read = await early?.catch(() => undefined);
   const records = read ? recordsOf(read.db) : await openDocumentRecords(factory, name);
-  let first: ReturnType<DocumentRecords['loadAll']> | undefined = read
-    ? Promise.resolve(read.records)
-    : records.loadAll();
+  let first: Promise<StartDocuments> | undefined = read
+    ? Promise.resolve({ records: read.records, kept: read.kept, version: read.version })
+    : records.loadAtStart();
   // Its failure reaches whoever takes it.
   first.catch(() => undefined);
   return {
     ...records,
-    loadAll() {
-      const read = first ?? records.loadAll();
+    loadAtStart() {
+      const read = first ?? records.loadAtStart();
       first = undefined;
       return read;
     },
