@@ -59,7 +59,10 @@ export interface EmbeddedBackendOptions {
   chooseIdentity?: IdentityChooser;
   /** Until when the session store's engine waits before it loads; it loads at its first use by default. */
   sqliteNotBefore?: Promise<void>;
-  /** Until when the copy of the documents read at the next start waits before it is made or checked. */
+  /**
+   * Until when the copy of the documents read at the next start waits before it is made or checked;
+   * without it, no copy is made.
+   */
   documentsKeptNotBefore?: Promise<void>;
 }
 
@@ -131,7 +134,7 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Bac
         records,
         channel,
         makeRoom: picturesGiveWay,
-        keepNotBefore: options.documentsKeptNotBefore,
+        keepCopy: options.documentsKeptNotBefore && { notBefore: options.documentsKeptNotBefore },
       }),
     ));
   // A kept sign-in reads the stored documents beside the stored sign-in, not after it, and before the

@@ -336,7 +336,8 @@ describe('embedded document store', () => {
         records.close();
       }
     };
-    const quietStore = (name: string) => createEmbeddedDocumentStore({ name, log: quietLog, keepAfterMs: 0 });
+    const quietStore = (name: string) =>
+      createEmbeddedDocumentStore({ name, log: quietLog, keepCopy: { afterMs: 0 } });
 
     it('is read by a start after a quiet one, and put out of date by any write until kept again', async () => {
       const name = freshName();
@@ -414,7 +415,7 @@ describe('embedded document store', () => {
 
     it('is made anew at once when the page is hidden after a write', async () => {
       const name = freshName();
-      const store = createEmbeddedDocumentStore({ name, log: quietLog, keepAfterMs: 60_000 });
+      const store = createEmbeddedDocumentStore({ name, log: quietLog, keepCopy: { afterMs: 60_000 } });
       await store.doc('users', 'u1').set({ n: 1 });
       await settle();
       expect((await nextStart(name)).kept).toBe(false);

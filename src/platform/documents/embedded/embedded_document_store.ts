@@ -60,13 +60,21 @@ export interface EmbeddedDocumentStoreOptions {
    */
   makeRoom?: () => Promise<void>;
   /**
-   * How long after the last write the copy of all documents read at the next start is made anew, in
-   * ms, once the page is idle; it is made at once when the page is hidden. 10 s by default: a session
-   * writes a set every minute or two, and each copy reads every record.
+   * Keeps a copy of all documents in one record, for the next start to read in place of every record;
+   * without it, this store makes no copy (its writes still put any copy out of date).
    */
-  keepAfterMs?: number;
+  keepCopy?: KeepCopyOptions;
+}
+
+export interface KeepCopyOptions {
+  /**
+   * How long after the last write the copy is made anew, in ms, once the page is idle; it is made at
+   * once when the page is hidden. 10 s by default: a session writes a set every minute or two, and
+   * each copy reads every record.
+   */
+  afterMs?: number;
   /** What the first copy and the check of a start wait for, then an idle moment: the start's picture. */
-  keepNotBefore?: Promise<unknown>;
+  notBefore?: Promise<unknown>;
 }
 
 const KEEP_AFTER_MS = 10_000;
@@ -198,8 +206,7 @@ class Engine {
     readonly log: (message: string, error?: unknown) => void,
     private readonly makeRoom: (() => Promise<void>) | undefined,
     private earlyChannel: EarlyChannel | undefined,
-    private readonly keepAfterMs = KEEP_AFTER_MS,
-    private readonly keepNotBefore: Promise<unknown> = Promise.resolve(),
+    private readonly keepCopy: KeepCopyOptions | undefined,
   ) {
     this.ready = this.start(opening);
     this.ready.catch((error: unknown) =>
@@ -232,13 +239,16 @@ class Engine {
         return;
       }
       this.listenToOtherTabs();
-      if (typeof document !== 'undefined') document.addEventListener('visibilitychange', this.keepWhenHidden);
+      if (this.keepCopy && typeof document !== 'undefined')
+        document.addEventListener('visibilitychange', this.keepWhenHidden);
       const afterStart = (work: () => void) =>
-        void this.keepNotBefore.catch(() => undefined).then(() => whenIdle(work));
+        void Promise.resolve(this.keepCopy?.notBefore)
+          .catch(() => undefined)
+          .then(() => whenIdle(work));
       if (loaded.kept) {
         // Current for every write of this build; any other writer is seen once the start is over.
         afterStart(() => this.checkAgainstRecords());
-      } else {
+      } else if (this.keepCopy) {
         afterStart(() => {
           void this.enqueue(async () => {
             if (this.closed) return;
@@ -456,11 +466,11 @@ class Engine {
 
   /** Makes the copy read at the next start once the store has been quiet a while. */
   private keepLater(): void {
-    if (this.closed) return;
+    if (this.closed || !this.keepCopy) return;
     clearTimeout(this.keepTimer);
     this.keepTimer = setTimeout(
       () => whenIdle(() => this.keepTimer !== undefined && this.keepNow()),
-      this.keepAfterMs,
+      this.keepCopy.afterMs ?? KEEP_AFTER_MS,
     );
   }
 
@@ -788,15 +798,7 @@ export function createEmbeddedDocumentStore(
     options.records ??
     (factory ? openDocumentRecords(factory, name) : Promise.reject(new Error('IndexedDB is not available')));
   const store = new EmbeddedStore(
-    new Engine(
-      opening,
-      documentsChannelName(name),
-      log,
-      options.makeRoom,
-      options.channel,
-      options.keepAfterMs,
-      options.keepNotBefore,
-    ),
+    new Engine(opening, documentsChannelName(name), log, options.makeRoom, options.channel, options.keepCopy),
   );
   return store satisfies DocumentStore;
 }
