@@ -277,8 +277,9 @@ async function returningAthlete() {
     if (showPhases) await athlete.addInitScript(watchLongTasks);
     await blank.addInitScript(watchField);
     // The demo athlete signs in once, through the Google button and the chooser; the kept profile
-    // keeps the session, the stored data and the app's worker. The athlete reads the day a moment
-    // before leaving, as after any sign-in: the app stores what it does once the day is shown.
+    // keeps the session, the stored data and the app's worker. The athlete reads the day a moment,
+    // and opens the app once more later that day: what the app stores once the day is shown (the
+    // demo data, the copy of the documents a start reads) is then there, as on any other day.
     const page = await athlete.newPage();
     await page.goto(targets.app);
     await page.getByTestId('loginForm_googleLogin_raisedButton').click();
@@ -286,9 +287,12 @@ async function returningAthlete() {
       .getByRole('dialog')
       .getByRole('button', { name: /Camille Durand/ })
       .click();
-    await page.waitForFunction(() => globalThis.__fieldVisibleAt !== undefined, undefined, {
-      timeout: 60_000,
-    });
+    const shown = () =>
+      page.waitForFunction(() => globalThis.__fieldVisibleAt !== undefined, undefined, { timeout: 60_000 });
+    await shown();
+    await settle(page);
+    await page.reload();
+    await shown();
     await settle(page);
     await page.close();
 
