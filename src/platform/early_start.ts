@@ -182,9 +182,15 @@ export function readAllDocuments(db: IDBDatabase): Promise<StoredDocument[]> {
   });
 }
 
+/** Whether `kept` is a whole copy made at `version`; its documents are checked by whoever reads them. */
 function isKeptAt(kept: unknown, version: unknown): kept is KeptDocuments {
   const copy = kept as Partial<KeptDocuments> | undefined;
-  return typeof version === 'string' && copy?.version === version && Array.isArray(copy.records);
+  return (
+    typeof version === 'string' &&
+    copy?.version === version &&
+    Array.isArray(copy.records) &&
+    copy.records.every((record: unknown) => typeof record === 'object' && record !== null)
+  );
 }
 
 /**

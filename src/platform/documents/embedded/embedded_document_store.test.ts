@@ -428,6 +428,37 @@ describe('embedded document store', () => {
       store.close();
     });
 
+    it.each([
+      ['entries that are no records', (version: string) => ({ version, records: [null] })],
+      ['no list of records', (version: string) => ({ version, records: 'all' })],
+      ['another version', () => ({ version: 'older', records: [{ path: 'users/u1', data: { n: 0 } }] })],
+    ])('is passed over for the records when it holds %s', async (_, copy) => {
+      const name = freshName();
+      const first = quietStore(name);
+      await first.doc('users', 'u1').set({ n: 1 });
+      await vi.waitFor(async () => expect((await nextStart(name)).kept).toBe(true));
+      first.close();
+      await new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('documents', 'readwrite');
+          const store = tx.objectStore('documents');
+          const version = store.get(0);
+          version.onsuccess = () => store.put(copy(version.result as string), 1);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+        };
+      });
+
+      expect((await nextStart(name)).kept).toBe(false);
+      const store = quietStore(name);
+      expect(contents(await store.collection('users').get())).toEqual([['u1', { n: 1 }]]);
+      store.close();
+    });
+
     it('holds no record that fails the check', async () => {
       const name = freshName();
       const seeded = quietStore(name);
