@@ -10,6 +10,22 @@ const freshName = () => `documents-test-${++dbCount}`;
 const quietLog = () => undefined;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
+/** Writes straight into the stored records, as another build or a damaged device would. */
+function storeRecords(name: string, write: (store: IDBObjectStore) => void): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const open = indexedDB.open(name);
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const tx = open.result.transaction('documents', 'readwrite');
+      write(tx.objectStore('documents'));
+      tx.oncomplete = () => {
+        open.result.close();
+        resolve();
+      };
+    };
+  });
+}
+
 describe('embedded document store', () => {
   const names = new WeakMap<DocumentStore, string>();
   const open = (name: string) => {
@@ -88,18 +104,9 @@ describe('embedded document store', () => {
     const seeded = createEmbeddedDocumentStore({ name });
     await seeded.doc('exercises', 'good').set({ Name: 'Squat' });
     seeded.close();
-    await new Promise<void>((resolve, reject) => {
-      const open = indexedDB.open(name);
-      open.onerror = () => reject(open.error);
-      open.onsuccess = () => {
-        const tx = open.result.transaction('documents', 'readwrite');
-        tx.objectStore('documents').put({ Name: [[1]] }, 'exercises/nested');
-        tx.objectStore('documents').put({ Name: 'x' }, 'exercises');
-        tx.oncomplete = () => {
-          open.result.close();
-          resolve();
-        };
-      };
+    await storeRecords(name, (store) => {
+      store.put({ Name: [[1]] }, 'exercises/nested');
+      store.put({ Name: 'x' }, 'exercises');
     });
 
     const log = vi.fn();
@@ -377,19 +384,10 @@ describe('embedded document store', () => {
       await vi.waitFor(async () => expect((await nextStart(name)).kept).toBe(true));
       first.close();
       // An earlier build writes its records and nothing else.
-      await new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open(name);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('documents', 'readwrite');
-          tx.objectStore('documents').put({ n: 3 }, 'users/u3');
-          tx.objectStore('documents').put({ n: 20 }, 'users/u2');
-          tx.objectStore('documents').delete('users/u1');
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-        };
+      await storeRecords(name, (store) => {
+        store.put({ n: 3 }, 'users/u3');
+        store.put({ n: 20 }, 'users/u2');
+        store.delete('users/u1');
       });
 
       const store = quietStore(name);
@@ -438,19 +436,9 @@ describe('embedded document store', () => {
       await first.doc('users', 'u1').set({ n: 1 });
       await vi.waitFor(async () => expect((await nextStart(name)).kept).toBe(true));
       first.close();
-      await new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open(name);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('documents', 'readwrite');
-          const store = tx.objectStore('documents');
-          const version = store.get(0);
-          version.onsuccess = () => store.put(copy(version.result as string), 1);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-        };
+      await storeRecords(name, (store) => {
+        const version = store.get(0);
+        version.onsuccess = () => store.put(copy(version.result as string), 1);
       });
 
       expect((await nextStart(name)).kept).toBe(false);
@@ -464,17 +452,8 @@ describe('embedded document store', () => {
       const seeded = quietStore(name);
       await seeded.doc('exercises', 'good').set({ Name: 'Squat' });
       seeded.close();
-      await new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open(name);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('documents', 'readwrite');
-          tx.objectStore('documents').put({ Name: [[1]] }, 'exercises/nested');
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-        };
+      await storeRecords(name, (store) => {
+        store.put({ Name: [[1]] }, 'exercises/nested');
       });
       const store = quietStore(name);
       expect(ids(await store.collection('exercises').get())).toEqual(['good']);
