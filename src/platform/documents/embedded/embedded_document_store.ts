@@ -41,7 +41,12 @@ import {
 } from '../query_spec';
 import { newDocumentId } from '../document_id';
 import { openDocumentRecords, type DocumentRecords, type RecordEntries } from './idb_documents';
-import { documentsChannelName, type EarlyChannel, type StoredDocument } from '../../early_start';
+import {
+  documentsChannelName,
+  type EarlyChannel,
+  type StartDocuments,
+  type StoredDocument,
+} from '../../early_start';
 import { markStart } from '../../start_marks';
 
 export interface EmbeddedDocumentStoreOptions {
@@ -239,24 +244,7 @@ class Engine {
         return;
       }
       this.listenToOtherTabs();
-      if (this.keepCopy && typeof document !== 'undefined')
-        document.addEventListener('visibilitychange', this.keepWhenHidden);
-      const afterStart = (work: () => void) =>
-        void Promise.resolve(this.keepCopy?.notBefore)
-          .catch(() => undefined)
-          .then(() => whenIdle(work));
-      if (loaded.kept) {
-        // Current for every write of this build; any other writer is seen once the start is over.
-        afterStart(() => this.checkAgainstRecords());
-      } else if (this.keepCopy) {
-        afterStart(() => {
-          void this.enqueue(async () => {
-            if (this.closed) return;
-            // A write since the read makes its own copy.
-            await records.keepAsRead(loaded.version, checked);
-          }).catch((error: unknown) => this.keepFailed(error));
-        });
-      }
+      this.afterLoad(records, loaded, checked);
     } finally {
       // Not taken over when the records could not be read, or the store was closed first.
       this.earlyChannel?.channel.close();
@@ -265,6 +253,30 @@ class Engine {
       const waiting = this.waiting;
       this.waiting = [];
       for (const run of waiting) run();
+    }
+  }
+
+  /**
+   * Once the start's picture is up and the page idle: a start from the copy reads the records again for
+   * what another writer did; a start from the records keeps what it read as the copy.
+   */
+  private afterLoad(records: DocumentRecords, loaded: StartDocuments, checked: StoredDocument[]): void {
+    if (this.keepCopy && typeof document !== 'undefined')
+      document.addEventListener('visibilitychange', this.keepWhenHidden);
+    const afterStart = (work: () => void) =>
+      void Promise.resolve(this.keepCopy?.notBefore)
+        .catch(() => undefined)
+        .then(() => whenIdle(work));
+    if (loaded.kept) {
+      // Current for every write of this build; any other writer is seen once the start is over.
+      afterStart(() => this.checkAgainstRecords());
+    } else if (this.keepCopy) {
+      afterStart(() => {
+        void this.enqueue(async () => {
+          // A write since the read makes its own copy.
+          if (!this.closed) await records.keepAsRead(loaded.version, checked);
+        }).catch((error: unknown) => this.keepFailed(error));
+      });
     }
   }
 
