@@ -13,14 +13,15 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 
-// What a signed-in start asks for beside the start code (src/app.tsx, src/platform/backend.ts).
-const embeddedStore = 'src/platform/documents/embedded/embedded_document_store.ts';
+// What a signed-in start asks for beside the start code (src/app.tsx, src/platform/backend.ts): the
+// home route and its first tab in one chunk; the embedded document store in a small one of its own, so
+// it takes the stored documents in as soon as they are read, before the larger chunk has run.
 const signedInStart = [
   'src/home/home.tsx',
   'src/injection_container.ts',
   'src/activities/activities_home_view.tsx',
-  embeddedStore,
 ];
+const embeddedStore = 'src/platform/documents/embedded/embedded_document_store.ts';
 
 export default defineConfig({
   plugins: [
@@ -29,8 +30,8 @@ export default defineConfig({
     serviceWorkerPlugin(),
     preloadFontsPlugin(),
     earlyStartPlugin(),
-    startChunksPlugin(signedInStart, [embeddedStore]),
-    compileHintsPlugin('/index.html', signedInStart),
+    startChunksPlugin(signedInStart),
+    compileHintsPlugin('/index.html', [...signedInStart, embeddedStore]),
   ],
   // The browser journeys give their servers a folder of their own (playwright.config.ts).
   cacheDir: process.env.APP_VITE_CACHE_DIR || 'node_modules/.vite',

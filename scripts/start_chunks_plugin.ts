@@ -1,5 +1,5 @@
-// Puts the code a signed-in start runs (the home route, the training tab, the document store and all
-// they import that the start chunk does not hold) into one chunk. A signed-in start then asks for one
+// Puts the code a signed-in start runs (the home route, the training tab and all they import that
+// the start chunk does not hold) into one chunk. A signed-in start then asks for one
 // file instead of some twenty-five, each of which costs a link element, a request and a module to
 // instantiate on the main thread while the start waits.
 import { resolve } from 'node:path';
@@ -39,27 +39,19 @@ export function signedInChunkNamer(
   };
 }
 
-/**
- * `signedInStart` are paths from the project's root; `embeddedOnly` those of them a build on Firebase
- * never loads.
- */
-export function startChunksPlugin(
-  signedInStart: readonly string[],
-  embeddedOnly: readonly string[] = [],
-): Plugin {
+/** `signedInStart` are paths from the project's root. */
+export function startChunksPlugin(signedInStart: readonly string[]): Plugin {
   let root = process.cwd();
-  let roots = signedInStart;
   let name: ReturnType<typeof signedInChunkNamer> | undefined;
   return {
     name: 'app-start-chunks',
     apply: 'build',
     configResolved(config) {
       root = config.root;
-      if (config.env.VITE_FIREBASE_CONFIG) roots = signedInStart.filter((m) => !embeddedOnly.includes(m));
     },
     buildStart() {
       // A new graph for each build.
-      name = signedInChunkNamer(roots.map((module) => resolve(root, module)));
+      name = signedInChunkNamer(signedInStart.map((module) => resolve(root, module)));
     },
     config: () => ({
       build: {
