@@ -1,9 +1,9 @@
-// Asks for the faces the login page draws with from index.html, so they are in by its first layout
-// instead of being found then and drawn twice.
+// Asks for the faces the first page draws with (the login page, or the home page of a signed-in start)
+// from index.html, so they are in by its first layout instead of being found then and drawn twice.
 import type { Plugin } from 'vite';
 
-/** The Open Sans faces of the first page: its labels, its links and its title. */
-const firstPageFaces = /\/open-sans-latin-(400-normal|400-italic|700-italic)-[^/]*\.woff2$/;
+/** The Open Sans faces of the first pages: labels, links, the login page's title, the home page's. */
+const firstPageFaces = /\/open-sans-latin-(400-normal|400-italic|700-normal|700-italic)-[^/]*\.woff2$/;
 
 export function preloadFontsPlugin(): Plugin {
   let base = '/';
