@@ -155,7 +155,7 @@ export interface StartDocuments {
 }
 
 /** Asks for every document in the store's transaction; `done` gets them once both replies are in. */
-function askAllDocuments(
+export function askAllDocuments(
   store: IDBObjectStore,
   done: (records: StoredDocument[]) => void,
   fail: (error: unknown) => void,

@@ -3,7 +3,7 @@ import {
   DOCUMENTS_STORE as STORE,
   DOCUMENTS_VERSION_KEY,
   KEPT_DOCUMENTS_KEY,
-  documentKeys,
+  askAllDocuments,
   readAllDocuments,
   readStartDocuments,
   requestResult,
@@ -12,6 +12,7 @@ import {
   type StartDocuments,
   type StoredDocument,
 } from '../../early_start';
+import { inTransaction } from '../../embedded_db';
 
 /**
  * The documents of the embedded store in IndexedDB: one record per document, keyed by its path, and a
@@ -66,68 +67,31 @@ function newVersion(): string {
     : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 }
 
-/**
- * Runs `work` in a new read-write transaction; resolves with what it gives once the transaction has
- * committed. `work` may go on in request callbacks through `step`: a step that throws aborts it all.
- */
-function inWriteTransaction<T>(
-  db: IDBDatabase,
-  work: (store: IDBObjectStore, step: (run: () => void) => () => void) => () => T,
-): Promise<T> {
-  return new Promise((resolve, reject) => {
-    let failure: unknown;
-    try {
-      const tx = db.transaction(STORE, 'readwrite');
-      const step = (run: () => void) => () => {
-        try {
-          run();
-        } catch (error) {
-          failure ??= error;
-          tx.abort();
-        }
-      };
-      const result = work(tx.objectStore(STORE), step);
-      tx.oncomplete = () => resolve(result());
-      tx.onabort = () => reject(failure ?? tx.error ?? new Error('IndexedDB transaction aborted'));
-    } catch (error) {
-      reject(error);
-    }
-  });
-}
-
 function recordsOf(db: IDBDatabase): DocumentRecords {
   return {
     loadAll: () => readAllDocuments(db),
     loadAtStart: () => readStartDocuments(db),
     keepAsRead: (version, records) =>
-      inWriteTransaction(db, (store, step) => {
-        const current = store.get(DOCUMENTS_VERSION_KEY);
-        let kept = false;
-        current.onsuccess = step(() => {
-          if ((typeof current.result === 'string' ? current.result : undefined) !== version) return;
-          const at = version ?? newVersion();
-          if (version === undefined) store.put(at, DOCUMENTS_VERSION_KEY);
-          store.put({ version: at, records } satisfies KeptDocuments, KEPT_DOCUMENTS_KEY);
-          kept = true;
-        });
-        return () => kept;
+      inTransaction(db, STORE, 'readwrite', async (tx) => {
+        const store = tx.objectStore(STORE);
+        const current: unknown = await requestResult(store.get(DOCUMENTS_VERSION_KEY));
+        if ((typeof current === 'string' ? current : undefined) !== version) return false;
+        const at = version ?? newVersion();
+        if (version === undefined) store.put(at, DOCUMENTS_VERSION_KEY);
+        store.put({ version: at, records } satisfies KeptDocuments, KEPT_DOCUMENTS_KEY);
+        return true;
       }),
     keep: (accept) =>
-      inWriteTransaction(db, (store, step) => {
-        const keys = store.getAllKeys(documentKeys());
-        const values = store.getAll(documentKeys());
+      inTransaction(db, STORE, 'readwrite', async (tx) => {
+        const store = tx.objectStore(STORE);
         // Read and written in one transaction: no write can come between, so the copy is the records.
-        values.onsuccess = step(() => {
-          const version = newVersion();
-          const records: StoredDocument[] = [];
-          keys.result.forEach((key, i) => {
-            const path = String(key);
-            if (accept(path, values.result[i])) records.push({ path, data: values.result[i] as unknown });
-          });
-          store.put(version, DOCUMENTS_VERSION_KEY);
-          store.put({ version, records } satisfies KeptDocuments, KEPT_DOCUMENTS_KEY);
-        });
-        return () => undefined;
+        const stored = await new Promise<StoredDocument[]>((resolve, reject) =>
+          askAllDocuments(store, resolve, reject),
+        );
+        const version = newVersion();
+        store.put(version, DOCUMENTS_VERSION_KEY);
+        const records = stored.filter(({ path, data }) => accept(path, data));
+        store.put({ version, records } satisfies KeptDocuments, KEPT_DOCUMENTS_KEY);
       }),
     async read(paths) {
       const tx = db.transaction(STORE, 'readonly');
