@@ -1,2 +1,2 @@
 export { lazyView, type LazyView } from './lazy_view';
-export { afterPaintWhenIdle } from './when_idle';
+export { afterPaintWhenIdle, whenIdle } from './when_idle';

@@ -1,20 +1,29 @@
 /**
+ * Runs `work` once the page is idle (within `timeout` ms at the latest); at once after this task in
+ * browsers without idle callbacks. Returns what cancels it.
+ */
+export function whenIdle(work: () => void, timeout = 2000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const idle = requestIdleCallback(() => work(), { timeout });
+    return () => cancelIdleCallback(idle);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}
+
+/**
  * Runs `work` after the next frame has been drawn, once the page is idle (within `timeout` ms at the
  * latest). Browsers without idle callbacks run it just after that frame.
  */
 export function afterPaintWhenIdle(work: () => void, timeout = 2000): () => void {
   let cancelled = false;
-  let idle: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancelIdle: (() => void) | undefined;
   const frame = requestAnimationFrame(() => {
-    if (cancelled) return;
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(() => work(), { timeout });
-    else timer = setTimeout(work, 0);
+    if (!cancelled) cancelIdle = whenIdle(work, timeout);
   });
   return () => {
     cancelled = true;
     cancelAnimationFrame(frame);
-    if (idle !== undefined) cancelIdleCallback(idle);
-    if (timer !== undefined) clearTimeout(timer);
+    cancelIdle?.();
   };
 }

@@ -48,6 +48,7 @@ import {
   type StoredDocument,
 } from '../../early_start';
 import { markStart } from '../../start_marks';
+import { whenIdle } from '../../../toolkit/lazy';
 
 export interface EmbeddedDocumentStoreOptions {
   /** The IndexedDB database; tabs that open the same name see each other's writes. */
@@ -83,12 +84,6 @@ export interface KeepCopyOptions {
 }
 
 const KEEP_AFTER_MS = 10_000;
-
-/** Runs `work` when the page is next idle, so it never holds back a frame being drawn. */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 2_000 });
-  else setTimeout(work, 0);
-}
 
 export interface EmbeddedDocumentStore extends DocumentStore {
   /**
@@ -235,7 +230,7 @@ class Engine {
             : this.readRecord(path, data);
         if (!plain) continue;
         this.put(path, plain);
-        if (!loaded.kept) checked.push({ path, data: plain });
+        if (!loaded.kept && this.keepCopy) checked.push({ path, data: plain });
       }
       markStart('documents-in-memory');
       this.records = records;

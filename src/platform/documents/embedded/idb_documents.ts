@@ -167,7 +167,7 @@ export async function openDocumentRecordsReadingAll(
   const read = await early?.catch(() => undefined);
   const records = read ? recordsOf(read.db) : await openDocumentRecords(factory, name);
   let first: Promise<StartDocuments> | undefined = read
-    ? Promise.resolve({ records: read.records, kept: read.kept, version: read.version })
+    ? Promise.resolve(read)
     : records.loadAtStart();
   // Its failure reaches whoever takes it.
   first.catch(() => undefined);
