@@ -1,7 +1,7 @@
 // Puts the code a signed-in start runs (the home route, the training tab and all they import that
-// the start chunk does not hold) into one chunk. A signed-in start then asks for one
-// file instead of some twenty-five, each of which costs a link element, a request and a module to
-// instantiate on the main thread while the start waits.
+// the start chunk does not hold) into one chunk. A signed-in start then asks for one file instead of
+// some twenty-five, each of which costs a link element, a request and a module to instantiate on the
+// main thread while the start waits.
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 

@@ -166,9 +166,7 @@ export async function openDocumentRecordsReadingAll(
 ): Promise<DocumentRecords> {
   const read = await early?.catch(() => undefined);
   const records = read ? recordsOf(read.db) : await openDocumentRecords(factory, name);
-  let first: Promise<StartDocuments> | undefined = read
-    ? Promise.resolve(read)
-    : records.loadAtStart();
+  let first: Promise<StartDocuments> | undefined = read ? Promise.resolve(read) : records.loadAtStart();
   // Its failure reaches whoever takes it.
   first.catch(() => undefined);
   return {
