@@ -49,3 +49,16 @@ const rechartsChunks = files
 console.log(
   `recharts in: ${rechartsChunks.map((f) => `${f}${initial.has(f) ? ' (at start)' : ''}`).join(', ') || 'none'}`,
 );
+// A signed-in start asks for the embedded store beside the larger signed-in chunk, so that it takes
+// the stored documents in at once: that holds only while the store imports nothing from that chunk.
+const storeChunk = files.find((f) => /\/embedded_document_store-[\w-]+\.js$/.test(f));
+if (storeChunk) {
+  const imported = [
+    ...readFileSync(join(dist, storeChunk), 'utf8').matchAll(/from\s*"\.\/([\w-]+?)-[\w-]{8}\.js"/g),
+  ].map((m) => m[1]);
+  console.log(`the embedded store imports: ${[...new Set(imported)].join(', ') || 'nothing'}`);
+  if (imported.includes('signed_in')) {
+    console.error('the embedded store imports from the signed-in chunk, so it cannot run before it');
+    process.exitCode = 1;
+  }
+}

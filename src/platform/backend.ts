@@ -29,6 +29,7 @@ import { webMessaging } from './messaging/web/web_messaging';
 import type { Preferences } from './preferences/preferences';
 import { localStoragePreferences } from './preferences/web/local_storage_preferences';
 import type { BlobStorage } from './storage/blob_storage';
+import { whenIdle } from '../toolkit/lazy/when_idle';
 
 /** The services of one backend, handed to whoever builds repositories and blocs. */
 export interface Backend {
@@ -322,14 +323,7 @@ export function startPictureShown(): void {
 /** Once the first screen is drawn and the page idle; a few seconds at most if nobody says so. */
 function afterFirstScreen(): Promise<void> {
   const shownOrLate = Promise.race([firstScreen, new Promise<void>((r) => setTimeout(r, 5000))]);
-  return shownOrLate.then(
-    () =>
-      new Promise<void>((resolve) => {
-        if (typeof requestIdleCallback === 'function')
-          requestIdleCallback(() => resolve(), { timeout: 2000 });
-        else setTimeout(resolve, 50);
-      }),
-  );
+  return shownOrLate.then(() => new Promise<void>((resolve) => whenIdle(resolve, 2000, 50)));
 }
 
 let initialising: Promise<Backend> | undefined;

@@ -1,13 +1,13 @@
 /**
- * Runs `work` once the page is idle (within `timeout` ms at the latest); at once after this task in
- * browsers without idle callbacks. Returns what cancels it.
+ * Runs `work` once the page is idle (within `timeout` ms at the latest); `withoutIdle` ms after this
+ * task in browsers without idle callbacks. Returns what cancels it.
  */
-export function whenIdle(work: () => void, timeout = 2000): () => void {
+export function whenIdle(work: () => void, timeout = 2000, withoutIdle = 0): () => void {
   if (typeof requestIdleCallback === 'function') {
     const idle = requestIdleCallback(() => work(), { timeout });
     return () => cancelIdleCallback(idle);
   }
-  const timer = setTimeout(work, 0);
+  const timer = setTimeout(work, withoutIdle);
   return () => clearTimeout(timer);
 }
 
