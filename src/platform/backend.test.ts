@@ -133,8 +133,20 @@ describe('the embedded documents', () => {
   });
 });
 
-describe('the session store’s engine', () => {
-  it('loads only once it is let, and runs what was asked meanwhile in order', async () => {
+describe('the code loaded after the start picture', () => {
+  it('loads the notifications only once it is let', async () => {
+    let allow!: () => void;
+    const made = createEmbeddedBackend({ notificationsNotBefore: new Promise((r) => (allow = r)) });
+    let cancelled = false;
+    const cancel = made.localNotifications.cancelAll().then(() => (cancelled = true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(cancelled).toBe(false);
+    allow();
+    await cancel;
+    expect(cancelled).toBe(true);
+  });
+
+  it('loads the session store’s engine only once it is let, and runs what was asked meanwhile in order', async () => {
     let allow!: () => void;
     const made = createEmbeddedBackend({ sqliteNotBefore: new Promise((r) => (allow = r)) });
     let opened = false;

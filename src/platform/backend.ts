@@ -65,6 +65,8 @@ export interface EmbeddedBackendOptions {
    * without it, no copy is made.
    */
   documentsKeptNotBefore?: Promise<void>;
+  /** Until when the device notifications' code waits before it loads; it loads at its first use by default. */
+  notificationsNotBefore?: Promise<void>;
 }
 
 /** The device's preferences: the same on every backend, so they can be read before one is ready. */
@@ -97,12 +99,12 @@ function storageOnDemand(databaseName: string | undefined): BlobStorage {
   };
 }
 
-function localNotificationsOnDemand(): LocalNotifications {
+function localNotificationsOnDemand(notBefore: Promise<void> = Promise.resolve()): LocalNotifications {
   let loading: Promise<LocalNotifications> | undefined;
   const notifications = () =>
-    (loading ??= import('./messaging/web/web_local_notifications').then((m) =>
-      m.createWebLocalNotifications(),
-    ));
+    (loading ??= notBefore
+      .then(() => import('./messaging/web/web_local_notifications'))
+      .then((m) => m.createWebLocalNotifications()));
   return {
     requestPermission: (request) => notifications().then((n) => n.requestPermission(request)),
     initialize: (settings) => notifications().then((n) => n.initialize(settings)),
@@ -158,17 +160,20 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Bac
     appleId: createEmbeddedAppleIdProvider(auth, options.chooseIdentity),
     storage: storageOnDemand(options.storageDatabaseName),
     messaging: webMessaging,
-    localNotifications: localNotificationsOnDemand(),
+    localNotifications: localNotificationsOnDemand(options.notificationsNotBefore),
     analytics: consoleAnalytics,
     preferences: devicePreferences,
     device: webDevice,
   };
 }
 
-/** Firebase, loaded on demand so that a build without a project carries none of its code. */
+/**
+ * Firebase, loaded on demand so that a build without a project carries none of its code. The session
+ * store's engine and the notifications' code wait for `notBefore` before they load.
+ */
 export async function createFirebaseBackend(
   options: FirebaseOptions,
-  sqliteNotBefore?: Promise<void>,
+  notBefore?: Promise<void>,
 ): Promise<Backend> {
   const [app, auth, google, storage, messaging, analytics, documents] = await Promise.all([
     import('firebase/app'),
@@ -187,13 +192,13 @@ export async function createFirebaseBackend(
       onLateRefusal: (refusal) => lateWriteRefusals.next(refusal),
     }),
     lateWriteRefusals: lateWriteRefusals.asObservable(),
-    sqlite: sqliteOnDemand(sqliteNotBefore),
+    sqlite: sqliteOnDemand(notBefore),
     auth: auth.createFirebaseAuth(firebaseApp),
     googleSignIn: google.createFirebaseGoogleSignIn(firebaseApp),
     appleId: unsupportedAppleIdProvider,
     storage: storage.createFirebaseBlobStorage(firebaseApp),
     messaging: messaging.createFirebaseMessaging(firebaseApp),
-    localNotifications: localNotificationsOnDemand(),
+    localNotifications: localNotificationsOnDemand(notBefore),
     analytics: analytics.createFirebaseAnalytics(firebaseApp),
     preferences: devicePreferences,
     device: webDevice,
@@ -336,12 +341,17 @@ export function initializeBackend(): Promise<Backend> {
     const options = import.meta.env.VITE_FIREBASE_CONFIG
       ? configuredFirebaseOptions(import.meta.env.VITE_FIREBASE_CONFIG as string)
       : undefined;
-    // A start that never draws a tab (the login page, a failed list) loads the engine, and keeps the
-    // documents for the next start, a little later.
-    const sqliteNotBefore = Promise.race([startPicture, new Promise<void>((r) => setTimeout(r, 3000))]);
+    // What the start picture does not need waits for it: the session store's engine, the notifications'
+    // code and the copy of the documents. A start that never draws a tab (the login page, a failed list)
+    // has them a little later.
+    const afterStart = Promise.race([startPicture, new Promise<void>((r) => setTimeout(r, 3000))]);
     let made = options
-      ? await createFirebaseBackend(options, sqliteNotBefore)
-      : createEmbeddedBackend({ sqliteNotBefore, documentsKeptNotBefore: sqliteNotBefore });
+      ? await createFirebaseBackend(options, afterStart)
+      : createEmbeddedBackend({
+          sqliteNotBefore: afterStart,
+          notificationsNotBefore: afterStart,
+          documentsKeptNotBefore: afterStart,
+        });
     if (made.kind === 'embedded') {
       // Asked once the first screen is up: the answer changes nothing the first screen draws.
       void afterFirstScreen().then(() => askPersistentStorage());

@@ -11,7 +11,12 @@ export type StartPhase =
   | 'home-drawn'
   | 'training-lists';
 
+const marked = new Set<StartPhase>();
+
+/** Marks the first time only: a view marks each time it is drawn. */
 export function markStart(phase: StartPhase): void {
+  if (marked.has(phase)) return;
+  marked.add(phase);
   try {
     globalThis.performance?.mark?.(`start:${phase}`);
   } catch {
