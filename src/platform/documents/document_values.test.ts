@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { arrayUnion } from './document_store';
-import { checkData } from './document_values';
+import { checkData, compareText } from './document_values';
 
 describe('checkData', () => {
   it.each<[string, unknown, string]>([
@@ -38,5 +38,32 @@ describe('checkData', () => {
         'users/u',
       ),
     ).not.toThrow();
+  });
+});
+
+describe('compareText', () => {
+  // The order of code points, which is the order of UTF-8 bytes the cloud store sorts by.
+  const byCodePoints = (a: string, b: string) => {
+    const pa = [...a].map((c) => c.codePointAt(0)!);
+    const pb = [...b].map((c) => c.codePointAt(0)!);
+    for (let i = 0; i < Math.min(pa.length, pb.length); i++)
+      if (pa[i] !== pb[i]) return pa[i] < pb[i] ? -1 : 1;
+    return Math.sign(pa.length - pb.length);
+  };
+  it.each([
+    ['abc', 'abd'],
+    ['abc', 'ab'],
+    ['', 'a'],
+    ['same', 'same'],
+    ['Zed', 'apple'],
+    ['é', 'z'],
+    // A character past U+FFFF sorts after one just below it, though its first UTF-16 unit is smaller.
+    ['a\u{1F600}', 'a\uFFFF'],
+    ['\u{1F600}x', '\u{1F600}y'],
+    ['\uE000', '\u{10000}'],
+    ['x\uD83D\uDE00', 'x\uD83D\uDE01'],
+  ])('%j against %j', (a, b) => {
+    expect(compareText(a, b)).toBe(byCodePoints(a, b));
+    expect(compareText(b, a)).toBe(byCodePoints(b, a));
   });
 });

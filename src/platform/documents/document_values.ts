@@ -118,6 +118,21 @@ function rank(value: PlainValue): number {
 /** Compares texts by code point, which is the order of their UTF-8 bytes. */
 export function compareText(a: string, b: string): number {
   if (a === b) return 0;
+  // Unit by unit while neither is part of a surrogate pair, where the order of units is that of code
+  // points; from a pair on, code point by code point.
+  const n = Math.min(a.length, b.length);
+  let i = 0;
+  for (; i < n; i++) {
+    const ca = a.charCodeAt(i);
+    const cb = b.charCodeAt(i);
+    if (ca >= 0xd800 || cb >= 0xd800) break;
+    if (ca !== cb) return ca < cb ? -1 : 1;
+  }
+  if (i === n) return a.length === b.length ? 0 : a.length < b.length ? -1 : 1;
+  return compareCodePoints(a.slice(i), b.slice(i));
+}
+
+function compareCodePoints(a: string, b: string): number {
   const ia = a[Symbol.iterator]();
   const ib = b[Symbol.iterator]();
   for (;;) {

@@ -35,7 +35,9 @@ export type ReadMode = 'lenient' | 'strict';
  */
 export class DocumentFields {
   readonly id: string;
-  private readonly field: (key: string) => unknown;
+  // The snapshot where it reads field by field, else a copy of the whole data.
+  private readonly snapshot: DocumentRead | undefined;
+  private readonly values: Record<string, unknown> = {};
 
   constructor(
     snapshot: DocumentRead,
@@ -45,12 +47,8 @@ export class DocumentFields {
     this.id = snapshot.id;
     // Field by field where the snapshot can: a reader skips the copy of a whole document it reads
     // only part of, once per document of a list.
-    if (snapshot.get) {
-      this.field = (key) => snapshot.get?.(key);
-    } else {
-      const values: Record<string, unknown> = snapshot.data() ?? {};
-      this.field = (key) => (Object.hasOwn(values, key) ? values[key] : undefined);
-    }
+    if (snapshot.get) this.snapshot = snapshot;
+    else this.values = snapshot.data() ?? {};
   }
 
   /** Whether the key holds a value other than null. */
@@ -64,11 +62,11 @@ export class DocumentFields {
   }
 
   text(key: string): string | undefined {
-    return this.typed(key, 'text', (v) => (typeof v === 'string' ? v : WRONG));
+    return this.typed(key, 'text', asText);
   }
 
   bool(key: string): boolean | undefined {
-    return this.typed(key, 'boolean', (v) => (typeof v === 'boolean' ? v : WRONG));
+    return this.typed(key, 'boolean', asBool);
   }
 
   /** Any finite number. */
@@ -90,10 +88,7 @@ export class DocumentFields {
 
   /** Any finite number, cut to its whole part. */
   truncatedNumber(key: string): number | undefined {
-    return this.typed(key, 'number', (v) => {
-      const n = asNumber(v);
-      return n === WRONG ? WRONG : Math.trunc(n);
-    });
+    return this.typed(key, 'number', asTruncatedNumber);
   }
 
   /** The stored instant; missing, null or unreadable, the moment of reading. */
@@ -102,38 +97,31 @@ export class DocumentFields {
   }
 
   date(key: string): Date | undefined {
-    return this.typed(key, 'date', (v) =>
-      v instanceof Date && !Number.isNaN(v.getTime()) ? new Date(v.getTime()) : WRONG,
-    );
+    return this.typed(key, 'date', asDate);
   }
 
   textList(key: string): string[] | undefined {
-    return this.typed(key, 'list of texts', (v) => listOf(v, (e) => (typeof e === 'string' ? e : WRONG)));
+    return this.typed(key, 'list of texts', asTextList);
   }
 
   numberList(key: string): number[] | undefined {
-    return this.typed(key, 'list of numbers', (v) => listOf(v, asNumber));
+    return this.typed(key, 'list of numbers', asNumberList);
   }
 
   wholeNumberList(key: string): number[] | undefined {
-    return this.typed(key, 'list of whole numbers', (v) => listOf(v, asWholeNumber));
+    return this.typed(key, 'list of whole numbers', asWholeNumberList);
   }
 
   numberMap(key: string): Record<string, number> | undefined {
-    return this.typed(key, 'map of numbers', (v) => {
-      if (v === null || typeof v !== 'object' || Array.isArray(v) || v instanceof Date) return WRONG;
-      const out: Record<string, number> = {};
-      for (const [k, e] of Object.entries(v)) {
-        const n = asNumber(e);
-        if (n === WRONG) return WRONG;
-        out[k] = n;
-      }
-      return out;
-    });
+    return this.typed(key, 'map of numbers', asNumberMap);
   }
 
   private raw(key: string): unknown {
-    const value = this.field(key);
+    const value = this.snapshot
+      ? this.snapshot.get?.(key)
+      : Object.hasOwn(this.values, key)
+        ? this.values[key]
+        : undefined;
     return value === null ? undefined : value;
   }
 
@@ -176,12 +164,45 @@ export function liveDocuments<T>(query: Query, read: (doc: DocumentRead) => T): 
 
 const WRONG: unique symbol = Symbol('wrong type');
 
+// Made once rather than at each read: a list reads the same fields of every document.
+function asText(v: unknown): string | typeof WRONG {
+  return typeof v === 'string' ? v : WRONG;
+}
+
+function asBool(v: unknown): boolean | typeof WRONG {
+  return typeof v === 'boolean' ? v : WRONG;
+}
+
 function asNumber(v: unknown): number | typeof WRONG {
   return typeof v === 'number' && Number.isFinite(v) ? v : WRONG;
 }
 
 function asWholeNumber(v: unknown): number | typeof WRONG {
   return typeof v === 'number' && Number.isInteger(v) ? v : WRONG;
+}
+
+function asTruncatedNumber(v: unknown): number | typeof WRONG {
+  const n = asNumber(v);
+  return n === WRONG ? WRONG : Math.trunc(n);
+}
+
+function asDate(v: unknown): Date | typeof WRONG {
+  return v instanceof Date && !Number.isNaN(v.getTime()) ? new Date(v.getTime()) : WRONG;
+}
+
+const asTextList = (v: unknown) => listOf(v, asText);
+const asNumberList = (v: unknown) => listOf(v, asNumber);
+const asWholeNumberList = (v: unknown) => listOf(v, asWholeNumber);
+
+function asNumberMap(v: unknown): Record<string, number> | typeof WRONG {
+  if (v === null || typeof v !== 'object' || Array.isArray(v) || v instanceof Date) return WRONG;
+  const out: Record<string, number> = {};
+  for (const [k, e] of Object.entries(v)) {
+    const n = asNumber(e);
+    if (n === WRONG) return WRONG;
+    out[k] = n;
+  }
+  return out;
 }
 
 function listOf<T>(v: unknown, element: (e: unknown) => T | typeof WRONG): T[] | typeof WRONG {

@@ -585,14 +585,17 @@ class Engine {
 
 class Snapshot implements DocumentSnapshot {
   readonly exists: boolean;
+  private reference: DocumentReference | undefined;
   constructor(
-    readonly ref: DocumentReference,
+    readonly id: string,
     private readonly fields: PlainData | undefined,
+    // Made at the first look: a list read from a query seldom needs its documents' references.
+    private readonly makeRef: () => DocumentReference,
   ) {
     this.exists = fields !== undefined;
   }
-  get id(): string {
-    return this.ref.id;
+  get ref(): DocumentReference {
+    return (this.reference ??= this.makeRef());
   }
   // Every call hands out a copy: a caller changing it cannot change the store.
   data(): DocumentData | undefined {
@@ -626,7 +629,9 @@ class EmbeddedQuery implements Query {
 
   private snapshot(rows: Array<[string, PlainData]>): QuerySnapshot {
     return querySnapshot(
-      rows.map(([id, data]) => new Snapshot(this.engine.store.doc(...this.spec.collection, id), data)),
+      rows.map(
+        ([id, data]) => new Snapshot(id, data, () => this.engine.store.doc(...this.spec.collection, id)),
+      ),
     );
   }
 
@@ -699,7 +704,7 @@ class EmbeddedDocument implements DocumentReference {
     return this.engine.afterOwnWrites(
       this.path,
       false,
-      () => new Snapshot(this, this.engine.read(this.path)),
+      () => new Snapshot(this.id, this.engine.read(this.path), () => this),
     );
   }
   onSnapshot(next: (snapshot: DocumentSnapshot) => void, _error?: (error: Error) => void): Unsubscribe {
@@ -714,7 +719,7 @@ class EmbeddedDocument implements DocumentReference {
         if (!first && sameData(last, data)) return undefined;
         first = false;
         last = data;
-        const snapshot = new Snapshot(this, data);
+        const snapshot = new Snapshot(this.id, data, () => this);
         return () => next(snapshot);
       },
     };
