@@ -118,8 +118,8 @@ function rank(value: PlainValue): number {
 /** Compares texts by code point, which is the order of their UTF-8 bytes. */
 export function compareText(a: string, b: string): number {
   if (a === b) return 0;
-  // Unit by unit while neither is part of a surrogate pair, where the order of units is that of code
-  // points; from a pair on, code point by code point.
+  // Unit by unit below U+D800, where UTF-16 units sort as their code points; from the first unit at or
+  // above it (a surrogate pair may start there), code point by code point.
   const n = Math.min(a.length, b.length);
   let i = 0;
   for (; i < n; i++) {
