@@ -5,6 +5,7 @@ import {
   type Query,
   type QuerySnapshot,
 } from '../../platform/documents/document_store';
+import { fieldOf, type PlainData } from '../../platform/documents/document_values';
 
 /** What a reader needs of a snapshot: its id and its data. */
 export interface DocumentRead {
@@ -35,20 +36,18 @@ export type ReadMode = 'lenient' | 'strict';
  */
 export class DocumentFields {
   readonly id: string;
-  // The snapshot where it reads field by field, else a copy of the whole data.
-  private readonly snapshot: DocumentRead | undefined;
-  private readonly values: Record<string, unknown> = {};
+  /** A copy of the whole data, for a snapshot that cannot give one field alone. */
+  private readonly values: PlainData | undefined;
 
   constructor(
-    snapshot: DocumentRead,
+    private readonly snapshot: DocumentRead,
     private readonly mode: ReadMode,
     private readonly now: Date = new Date(),
   ) {
     this.id = snapshot.id;
     // Field by field where the snapshot can: a reader skips the copy of a whole document it reads
     // only part of, once per document of a list.
-    if (snapshot.get) this.snapshot = snapshot;
-    else this.values = snapshot.data() ?? {};
+    if (!snapshot.get) this.values = (snapshot.data() ?? {}) as PlainData;
   }
 
   /** Whether the key holds a value other than null. */
@@ -117,11 +116,7 @@ export class DocumentFields {
   }
 
   private raw(key: string): unknown {
-    const value = this.snapshot
-      ? this.snapshot.get?.(key)
-      : Object.hasOwn(this.values, key)
-        ? this.values[key]
-        : undefined;
+    const value = this.values ? fieldOf(this.values, key) : this.snapshot.get?.(key);
     return value === null ? undefined : value;
   }
 
