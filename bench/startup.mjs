@@ -138,7 +138,7 @@ async function phasesOf(page, until) {
       if (entry.startTime < end && !(`fetch ${name}` in phases))
         phases[`fetch ${name}`] = [entry.startTime, entry.responseEnd];
     }
-    // The first of each name: a view marks each time it is drawn.
+    // The first of each name, should one be marked more than once.
     for (const entry of performance.getEntriesByType('mark')) {
       const key = `mark ${entry.name}`;
       if (entry.startTime < end && !(key in phases)) phases[key] = [entry.startTime];

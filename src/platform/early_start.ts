@@ -138,6 +138,9 @@ export type StoredDocument = { path: string; data: unknown };
 export const DOCUMENTS_VERSION_KEY = 0;
 /** A copy of all documents in one record, with the version it was made at. */
 export const KEPT_DOCUMENTS_KEY = 1;
+/** The version a read of `DOCUMENTS_VERSION_KEY` gave; undefined when no write has set one. */
+export const storedVersion = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
 /** The keys of the documents only. */
 export const documentKeys = (): IDBKeyRange => IDBKeyRange.lowerBound('');
 
@@ -207,7 +210,7 @@ export function readStartDocuments(db: IDBDatabase): Promise<StartDocuments> {
       version.onerror = kept.onerror = () => reject(version.error ?? kept.error);
       // Requests of a transaction are answered in order: the version is in.
       kept.onsuccess = () => {
-        const at = typeof version.result === 'string' ? version.result : undefined;
+        const at = storedVersion(version.result);
         if (isKeptAt(kept.result, at)) resolve({ records: kept.result.records, kept: true, version: at });
         else askAllDocuments(store, (records) => resolve({ records, kept: false, version: at }), reject);
       };

@@ -7,6 +7,7 @@ import {
   readAllDocuments,
   readStartDocuments,
   requestResult,
+  storedVersion,
   type EarlyDocuments,
   type KeptDocuments,
   type StartDocuments,
@@ -74,8 +75,7 @@ function recordsOf(db: IDBDatabase): DocumentRecords {
     keepAsRead: (version, records) =>
       inTransaction(db, STORE, 'readwrite', async (tx) => {
         const store = tx.objectStore(STORE);
-        const current: unknown = await requestResult(store.get(DOCUMENTS_VERSION_KEY));
-        if ((typeof current === 'string' ? current : undefined) !== version) return false;
+        if (storedVersion(await requestResult(store.get(DOCUMENTS_VERSION_KEY))) !== version) return false;
         const at = version ?? newVersion();
         if (version === undefined) store.put(at, DOCUMENTS_VERSION_KEY);
         store.put({ version: at, records } satisfies KeptDocuments, KEPT_DOCUMENTS_KEY);
