@@ -62,3 +62,19 @@ if (storeChunk) {
     process.exitCode = 1;
   }
 }
+// React DOM makes errors as it loads, and with an inspector attached (as in the benchmarks) V8 parses
+// every function on the stack once more for its lines. It is started from a one-line chunk at start,
+// so that the top level of the start chunk is not among them.
+const entry = html.match(/<script type="module"[^>]*\ssrc="\/?(assets\/[^"]+\.js)"/)?.[1];
+const reactDomChunks = files.filter(
+  (f) => f.endsWith('.js') && readFileSync(join(dist, f), 'utf8').includes('checkDCE'),
+);
+const reactDomStart = files.find((f) => /\/start_react_dom-[\w-]+\.js$/.test(f));
+const startSize = reactDomStart ? readFileSync(join(dist, reactDomStart)).length : 0;
+console.log(
+  `react dom in: ${reactDomChunks.join(', ') || 'none'}; started from: ${reactDomStart ? `${reactDomStart} (${startSize} B)` : 'none'}`,
+);
+if (!reactDomStart || !initial.has(reactDomStart) || startSize > 512 || reactDomChunks.includes(entry)) {
+  console.error('react dom must load at start apart from the entry chunk, run from its own one-line chunk');
+  process.exitCode = 1;
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { signedInChunk, signedInChunkNamer } from './start_chunks_plugin';
+import { isReactDomStart, isReactModule, signedInChunk, signedInChunkNamer } from './start_chunks_plugin';
 
 /** A module graph of static imports: module → what it imports. */
 function graphOf(imports: Record<string, string[]>) {
@@ -43,5 +43,28 @@ describe('signedInChunkNamer', () => {
       'stats_tab.tsx': null,
       charts: null,
     });
+  });
+});
+
+describe('the React chunks', () => {
+  it.each([
+    ['/app/node_modules/react/cjs/react.production.js', true],
+    ['/app/node_modules/react-dom/cjs/react-dom-client.production.js', true],
+    ['/app/node_modules/react-dom/client.js', true],
+    ['C:\\app\\node_modules\\scheduler\\index.js', true],
+    // Libraries named after React belong to the screens that use them.
+    ['/app/node_modules/react-is/index.js', false],
+    ['/app/node_modules/react-day-picker/dist/esm/index.js', false],
+    ['/app/node_modules/@dnd-kit/core/dist/core.esm.js', false],
+    ['/app/src/react_helpers.ts', false],
+  ])('%s is in the React chunk: %s', (id, expected) => {
+    expect(isReactModule(id)).toBe(expected);
+  });
+
+  it('starts React DOM from its own module only', () => {
+    expect(isReactDomStart('/app/src/start_react_dom.ts')).toBe(true);
+    expect(isReactDomStart('C:\\app\\src\\start_react_dom.ts')).toBe(true);
+    expect(isReactDomStart('/app/src/start_backend.ts')).toBe(false);
+    expect(isReactDomStart('/app/node_modules/react-dom/client.js')).toBe(false);
   });
 });

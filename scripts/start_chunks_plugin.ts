@@ -7,6 +7,18 @@ import type { Plugin } from 'vite';
 
 export const signedInChunk = 'signed_in';
 
+/** React, React DOM and its scheduler: what the start's one-line chunk loads first. */
+export const reactChunk = 'react';
+export const reactDomStartChunk = 'start_react_dom';
+
+export function isReactModule(id: string): boolean {
+  return /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/.test(id);
+}
+
+export function isReactDomStart(id: string): boolean {
+  return /[\\/]src[\\/]start_react_dom\.ts$/.test(id);
+}
+
 interface ModuleGraph {
   getModuleInfo(id: string): { readonly importedIds: readonly string[] } | null;
 }
@@ -61,7 +73,11 @@ export function startChunksPlugin(signedInStart: readonly string[]): Plugin {
               // Each group holds only what it takes; what that imports stays where it belongs.
               includeDependenciesRecursively: false,
               groups: [
-                // First, what the page's entry loads: it stays in the start chunk.
+                // React in a chunk of its own, which only defines its modules as it loads; the one-line
+                // chunk of src/start_react_dom.ts runs them first (that module says why).
+                { name: reactDomStartChunk, test: isReactDomStart, priority: 4 },
+                { name: reactChunk, test: isReactModule, priority: 3 },
+                // Then, what the page's entry loads: it stays in the start chunk.
                 { name: 'start', tags: ['$initial'], priority: 2 },
                 { debugName: 'signed-in start', name: (id, ctx) => name?.(id, ctx) ?? null, priority: 1 },
               ],

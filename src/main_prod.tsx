@@ -1,3 +1,4 @@
+import './start_react_dom';
 import './start_backend';
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
