@@ -7,7 +7,7 @@ import { compileHintsPlugin } from './scripts/compile_hints_plugin.ts';
 import { preloadFontsPlugin } from './scripts/preload_fonts_plugin.ts';
 import { serviceWorkerPlugin } from './scripts/service_worker_plugin.ts';
 import { shippedTextsPlugin } from './scripts/shipped_texts_plugin.ts';
-import { startChunksPlugin } from './scripts/start_chunks_plugin.ts';
+import { signedInChunk, startChunksPlugin } from './scripts/start_chunks_plugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -29,7 +29,7 @@ export default defineConfig({
     shippedTextsPlugin(),
     serviceWorkerPlugin(),
     preloadFontsPlugin(),
-    earlyStartPlugin(),
+    earlyStartPlugin({ names: [signedInChunk], modules: [embeddedStore] }),
     startChunksPlugin(signedInStart),
     compileHintsPlugin('/index.html', [...signedInStart, embeddedStore]),
   ],

@@ -78,3 +78,16 @@ if (!reactDomStart || !initial.has(reactDomStart) || startSize > 512 || reactDom
   console.error('react dom must load at start apart from the entry chunk, run from its own one-line chunk');
   process.exitCode = 1;
 }
+// A signed-in start asks for its chunks from the page's early script, before the start code runs, so
+// that their compile is over when the sign-in is known.
+const asked = ['signed_in', 'embedded_document_store'].map((name) => {
+  const chunk = files.find((f) => new RegExp(`/${name}-[\\w-]+\\.js$`).test(f));
+  return { name, asked: chunk !== undefined && html.includes(`/${chunk}`) };
+});
+console.log(
+  `asked for by the early script: ${asked.map(({ name, asked }) => `${name} ${asked ? 'yes' : 'no'}`).join(', ')}`,
+);
+if (asked.some(({ asked }) => !asked)) {
+  console.error('the early script must ask for the signed-in start’s chunks');
+  process.exitCode = 1;
+}

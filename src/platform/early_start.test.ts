@@ -7,6 +7,7 @@ import { openDocumentRecordsReadingAll } from './documents/embedded/idb_document
 import {
   AUTH_DATABASE,
   DOCUMENTS_DATABASE,
+  discardEarlyRead,
   earlyStart,
   signInHintKey,
   takeEarlyStart,
@@ -20,6 +21,7 @@ afterEach(async () => {
   for (const close of closing.splice(0)) await close();
   takeEarlyStart();
   localStorage.clear();
+  for (const link of preloads()) link.remove();
   // Open connections close on the version change the deletion sends.
   for (const name of [AUTH_DATABASE, DOCUMENTS_DATABASE]) {
     await new Promise((resolve) => {
@@ -65,6 +67,9 @@ async function loadPage(): Promise<EarlyStart> {
   return early;
 }
 
+const preloads = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')];
+const signedInCode = ['/assets/signed_in-a1.js', '/assets/embedded_document_store-b2.js'];
+
 const signedInAccount = (made: EmbeddedAuth) =>
   firstValueFrom(made.authStateChanges()).then((account) => account?.uid ?? null);
 
@@ -73,10 +78,24 @@ describe('the early start', () => {
     ['no hint (a first visit)', undefined],
     ['a hint of nobody signed in', '0'],
     ['a hint of an earlier build, without the account', '1'],
-  ])('reads nothing with %s', (_, hint) => {
+  ])('reads nothing and asks for no code with %s', (_, hint) => {
     if (hint !== undefined) localStorage.setItem(signInHintKey(AUTH_DATABASE), hint);
-    earlyStart();
+    earlyStart(signedInCode);
     expect(takeEarlyStart()).toBeUndefined();
+    expect(preloads()).toEqual([]);
+  });
+
+  it('asks for the signed-in start’s code as module preloads when the hint names an account', async () => {
+    await signedInEarlier();
+    earlyStart(signedInCode);
+    expect(preloads().map((link) => [new URL(link.href).pathname, link.crossOrigin])).toEqual([
+      [signedInCode[0], ''],
+      [signedInCode[1], ''],
+    ]);
+    const early = takeEarlyStart();
+    expect(early).toBeDefined();
+    discardEarlyRead(early!.auth);
+    discardEarlyRead(early!.documents);
   });
 
   it('misses nothing another tab says after the early read: a sign-out and a saved document', async () => {

@@ -1,7 +1,9 @@
 // Runs from an inline script of the page, before the start chunk is fetched, when the stored hint
 // says someone is signed in. IndexedDB answers a request only when the main thread is free, and the
 // start chunk keeps it busy a while: asked here, the stored sign-in and documents are read while the
-// chunk streams in. The embedded backend takes what was read; without it, it reads them itself.
+// chunk streams in. The embedded backend takes what was read; without it, it reads them itself. The
+// signed-in start's code is asked for here too: its compile, off the main thread, is then over by the
+// time the sign-in is known, where on a fast device the start would otherwise wait for it.
 // This file is compiled alone into the page (scripts/early_start_plugin.ts): it imports nothing.
 
 export const AUTH_DATABASE = 'embedded-auth';
@@ -235,15 +237,35 @@ function earlyRead<T>(channelName: string, read: () => Promise<T>): EarlyRead<T>
   return { channel, read: started };
 }
 
-/** Asks for the stored sign-in and documents when the hint names a signed-in account. */
-export function earlyStart(): void {
+/**
+ * Asks for the code a signed-in start runs (the built chunks `modules`), as module preloads, so that
+ * it is fetched and compiled while the start code runs: the app's own request for it comes later.
+ */
+function preloadModules(modules: readonly string[]): void {
+  for (const href of modules) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    // As the page's own module scripts: the app's later import then takes this fetch.
+    link.crossOrigin = '';
+    link.href = href;
+    document.head.appendChild(link);
+  }
+}
+
+/**
+ * When the hint names a signed-in account: asks for the signed-in start's code (`modules`), and for
+ * the stored sign-in and documents.
+ */
+export function earlyStart(modules: readonly string[] = []): void {
   let hintedUid: string | undefined;
   try {
     hintedUid = parseSignInHint(globalThis.localStorage?.getItem(signInHintKey(AUTH_DATABASE)) ?? null).uid;
   } catch {
     return;
   }
-  if (hintedUid === undefined || typeof indexedDB === 'undefined') return;
+  if (hintedUid === undefined) return;
+  preloadModules(modules);
+  if (typeof indexedDB === 'undefined') return;
   const early: EarlyStart = {
     hintedUid,
     auth: earlyRead(authChannelName(AUTH_DATABASE), async () => {
