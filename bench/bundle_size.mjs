@@ -49,9 +49,11 @@ const rechartsChunks = files
 console.log(
   `recharts in: ${rechartsChunks.map((f) => `${f}${initial.has(f) ? ' (at start)' : ''}`).join(', ') || 'none'}`,
 );
+/** The built chunk of that name, if there is one. */
+const chunkNamed = (name) => files.find((f) => new RegExp(`/${name}-[\\w-]+\\.js$`).test(f));
 // A signed-in start asks for the embedded store beside the larger signed-in chunk, so that it takes
 // the stored documents in at once: that holds only while the store imports nothing from that chunk.
-const storeChunk = files.find((f) => /\/embedded_document_store-[\w-]+\.js$/.test(f));
+const storeChunk = chunkNamed('embedded_document_store');
 if (storeChunk) {
   const imported = [
     ...readFileSync(join(dist, storeChunk), 'utf8').matchAll(/from\s*"\.\/([\w-]+?)-[\w-]{8}\.js"/g),
@@ -69,7 +71,7 @@ const entry = html.match(/<script type="module"[^>]*\ssrc="\/?(assets\/[^"]+\.js
 const reactDomChunks = files.filter(
   (f) => f.endsWith('.js') && readFileSync(join(dist, f), 'utf8').includes('checkDCE'),
 );
-const reactDomStart = files.find((f) => /\/start_react_dom-[\w-]+\.js$/.test(f));
+const reactDomStart = chunkNamed('start_react_dom');
 const startSize = reactDomStart ? readFileSync(join(dist, reactDomStart)).length : 0;
 console.log(
   `react dom in: ${reactDomChunks.join(', ') || 'none'}; started from: ${reactDomStart ? `${reactDomStart} (${startSize} B)` : 'none'}`,
@@ -81,7 +83,7 @@ if (!reactDomStart || !initial.has(reactDomStart) || startSize > 512 || reactDom
 // A signed-in start asks for its chunks from the page's early script, before the start code runs, so
 // that their compile is over when the sign-in is known.
 const asked = ['signed_in', 'embedded_document_store'].map((name) => {
-  const chunk = files.find((f) => new RegExp(`/${name}-[\\w-]+\\.js$`).test(f));
+  const chunk = chunkNamed(name);
   return { name, asked: chunk !== undefined && html.includes(`/${chunk}`) };
 });
 console.log(
