@@ -29,7 +29,7 @@ import { webMessaging } from './messaging/web/web_messaging';
 import type { Preferences } from './preferences/preferences';
 import { localStoragePreferences } from './preferences/web/local_storage_preferences';
 import type { BlobStorage } from './storage/blob_storage';
-import { whenIdle } from '../toolkit/lazy/when_idle';
+import { whenIdle } from '../toolkit/lazy';
 
 /** The services of one backend, handed to whoever builds repositories and blocs. */
 export interface Backend {
